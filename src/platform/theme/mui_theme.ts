@@ -1,0 +1,198 @@
+import {
+  createTheme,
+  type CSSProperties as MuiCss,
+  type Theme,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import type { Color } from './color';
+import { IconThemeData } from './icon_theme';
+import { cssFontFamily, TextStyle } from './text_style';
+import type { TextThemeStyleName } from './text_theme';
+import { onPrimarySurfaceColor, type ThemeData } from './theme_data';
+
+type MuiVariant =
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'h4'
+  | 'h5'
+  | 'h6'
+  | 'subtitle1'
+  | 'subtitle2'
+  | 'body1'
+  | 'body2'
+  | 'caption'
+  | 'button'
+  | 'overline';
+
+const variantStyles: Record<MuiVariant, TextThemeStyleName> = {
+  h1: 'displayLarge',
+  h2: 'displayMedium',
+  h3: 'displaySmall',
+  h4: 'headlineMedium',
+  h5: 'headlineSmall',
+  h6: 'titleLarge',
+  subtitle1: 'titleMedium',
+  subtitle2: 'titleSmall',
+  body1: 'bodyLarge',
+  body2: 'bodyMedium',
+  caption: 'bodySmall',
+  button: 'labelLarge',
+  overline: 'labelSmall',
+};
+
+const cache = new WeakMap<ThemeData, Theme>();
+
+/**
+ * The component library's theme for rendering a theme record. Screens call this on every render,
+ * so each record is converted once; equal but separate records convert separately, which is
+ * cheap next to comparing them.
+ */
+export function toMuiTheme(theme: ThemeData): Theme {
+  let muiTheme = cache.get(theme);
+  if (muiTheme === undefined) {
+    muiTheme = convert(theme);
+    cache.set(theme, muiTheme);
+  }
+  return muiTheme;
+}
+
+/**
+ * A theme's text style as it renders: the typography's geometry (letter spacing above all)
+ * under the theme's own fields, and the typography's colours where the theme has no style.
+ */
+export function renderedTextStyle(theme: ThemeData, name: TextThemeStyleName): TextStyle {
+  const geometry = theme.typography.englishLike[name] ?? new TextStyle();
+  const own = theme.textTheme[name] ?? theme.typography.forBackground(theme.brightness)[name];
+  return geometry.merge(own);
+}
+
+function convert(theme: ThemeData): Theme {
+  const scheme = theme.colorScheme;
+  const css = (color: Color): string => color.toCss();
+  // Only surfaces painted in the scheme's surface colour are lightened with elevation; the
+  // component library would otherwise lighten every raised surface in dark mode.
+  const overlay = (color: Color): CSSProperties =>
+    theme.applyElevationOverlayColor && color.withAlpha(0xff).equals(scheme.surface.withAlpha(0xff))
+      ? {}
+      : { backgroundImage: 'none' };
+  const appBarColor = theme.appBarColor;
+  const cardColor = theme.cardTheme.color ?? theme.cardColor;
+  const cardShape = theme.cardTheme.shape;
+  const iconSize = theme.iconTheme.size ?? IconThemeData.defaultSize;
+  const divider = theme.dividerTheme;
+
+  return createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(theme.scaffoldBackgroundColor), paper: css(theme.canvasColor) },
+      text: {
+        primary: css(scheme.onBackground),
+        secondary: css(scheme.onBackground.withOpacity(0.7)),
+        disabled: css(scheme.onBackground.withOpacity(0.38)),
+      },
+      divider: css(theme.dividerColor),
+    },
+    typography: typography(theme),
+    components: {
+      MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
+      MuiAppBar: {
+        // Dark mode would otherwise swap the configured colour for the library's own.
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.color === undefined || ownerState.color === 'primary'
+              ? {
+                  '--AppBar-background': css(appBarColor),
+                  '--AppBar-color': css(onPrimarySurfaceColor(scheme)),
+                  ...overlay(appBarColor),
+                }
+              : {},
+        },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: css(cardColor),
+            ...overlay(cardColor),
+            ...(cardShape?.toCss() ?? {}),
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            backgroundColor: css(theme.dialogBackgroundColor),
+            ...overlay(theme.dialogBackgroundColor),
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: { backgroundColor: css(theme.canvasColor), ...overlay(theme.canvasColor) },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.orientation === 'vertical'
+              ? {}
+              : {
+                  borderColor: css(divider.color ?? theme.dividerColor),
+                  ...(divider.thickness === undefined
+                    ? {}
+                    : { borderBottomWidth: `${String(divider.thickness)}px` }),
+                  ...(divider.indent === undefined
+                    ? {}
+                    : { marginInlineStart: `${String(divider.indent)}px` }),
+                },
+        },
+      },
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.fontSize === undefined || ownerState.fontSize === 'medium'
+              ? { fontSize: `${String(iconSize)}px` }
+              : {},
+        },
+      },
+    },
+  });
+}
+
+function typography(theme: ThemeData): TypographyVariantsOptions {
+  const body = renderedTextStyle(theme, 'bodyMedium');
+  const options: TypographyVariantsOptions = {
+    fontFamily: cssFontFamily(body.fontFamily ?? 'Roboto'),
+  };
+  for (const [variant, name] of Object.entries(variantStyles) as [
+    MuiVariant,
+    TextThemeStyleName,
+  ][]) {
+    options[variant] = variantCss(renderedTextStyle(theme, name), variant);
+  }
+  return options;
+}
+
+/**
+ * Every field is written out so none of the library's own type scale shows through. Colour is
+ * left out: text takes the colour of what it sits on (an app bar, a selected row), and screens
+ * that want a style's colour apply the style itself.
+ */
+function variantCss(style: TextStyle, variant: MuiVariant): MuiCss {
+  const { color: _color, ...css } = style.toCss();
+  return {
+    fontFamily: cssFontFamily(style.fontFamily ?? 'Roboto'),
+    fontWeight: 400,
+    fontStyle: 'normal',
+    fontSize: '14px',
+    letterSpacing: 'normal',
+    lineHeight: 'normal',
+    ...css,
+    ...(variant === 'button' || variant === 'overline' ? { textTransform: 'none' } : {}),
+  };
+}
