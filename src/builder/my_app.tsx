@@ -1,0 +1,139 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelToken } from '../builder_base/models/app_model_token';
+import type { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
+import {
+  GlobalAppointmentCubit,
+  GlobalAppointmentCubitToken,
+} from '../builder_base/services/appointments/global_appointment_cubit';
+import type { Breadcrumb } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import {
+  GamificationCubit,
+  GamificationCubitToken,
+} from '../builder_base/services/gamification/gamification_cubit/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerCubitToken,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import {
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverToken,
+} from '../builder_base/services/html5_game_navigation_observer';
+import { RateApp } from '../builder_base/services/rate_app';
+import { developerLog } from '../platform/log';
+import { ScaffoldMessenger } from '../platform/messenger';
+import { Navigator, NavigatorKey, type NavigatorObserver } from '../platform/navigation';
+import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from '../platform/state';
+import { SystemNavigator } from '../platform/system';
+import { toMuiTheme } from '../platform/theme';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { supportedLocales } from './helpers/supported_locales_helper';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  /** Where page-route breadcrumbs go; crash reporting plugs in here. */
+  recordBreadcrumb?: (breadcrumb: Breadcrumb) => void;
+}
+
+function AppNavigator({
+  appModel,
+  navigatorKey,
+  html5Observer,
+  recordBreadcrumb,
+}: {
+  appModel: AppModel;
+  navigatorKey: NavigatorKey;
+  html5Observer: Html5GameNavigationObserver;
+  recordBreadcrumb: (breadcrumb: Breadcrumb) => void;
+}): ReactNode {
+  const context = useBuildContext();
+  const routes = useMemo(() => {
+    const table: Record<string, (routeContext: BuildContext) => ReactNode> = {};
+    for (const activity of appModel.activityList) {
+      table[activity.model.routeName] = (routeContext) => activity.getActivity(routeContext);
+    }
+    return table;
+  }, [appModel]);
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new PlayerNavigatorObserver(context.read(GlobalAudioPlayerCubitToken)),
+      new CrashReportingNavigatorObserver(recordBreadcrumb),
+      html5Observer,
+    ],
+    [context, html5Observer, recordBreadcrumb],
+  );
+  return (
+    <AgreementScope
+      launchNotice={appModel.launchNotice}
+      licenseAgreement={appModel.licenseAgreement}
+      navigatorKey={navigatorKey}
+    >
+      <Navigator
+        navigatorKey={navigatorKey}
+        routes={routes}
+        initialRoute={appModel.initialRoute}
+        observers={observers}
+        onSystemClose={() => void SystemNavigator.pop()}
+      />
+    </AgreementScope>
+  );
+}
+
+const logBreadcrumb = (breadcrumb: Breadcrumb) =>
+  developerLog(`navigation ${breadcrumb.from ?? '-'} → ${breadcrumb.to ?? '-'}`, {
+    name: 'breadcrumbs',
+  });
+
+/** The root element: app-wide providers, theme, locales and the navigator with its routes. */
+export function MyApp({ appModel, recordBreadcrumb = logBreadcrumb }: MyAppProps): ReactNode {
+  const [navigatorKey] = useState(() => new NavigatorKey());
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
+  useState(() => {
+    RateApp.instance.init(appModel);
+    return true;
+  });
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = supportedLocales()[0]?.toLanguageTag() ?? 'en-US';
+  }, [appModel]);
+
+  return (
+    <ValueProvider token={AppModelToken} value={appModel}>
+      <ValueProvider token={Html5GameNavigationObserverToken} value={html5Observer}>
+        <BlocProvider
+          token={GlobalAudioPlayerCubitToken}
+          create={() => new GlobalAudioPlayerCubit()}
+        >
+          <BlocProvider
+            token={GlobalAppointmentCubitToken}
+            create={() => new GlobalAppointmentCubit()}
+          >
+            <BlocProvider
+              token={GamificationCubitToken}
+              lazy={false}
+              create={() => new GamificationCubit(false)}
+            >
+              <ThemeProvider theme={toMuiTheme(appModel.globalTheme)}>
+                <CssBaseline />
+                <ScaffoldMessenger>
+                  <AppNavigator
+                    appModel={appModel}
+                    navigatorKey={navigatorKey}
+                    html5Observer={html5Observer}
+                    recordBreadcrumb={recordBreadcrumb}
+                  />
+                </ScaffoldMessenger>
+              </ThemeProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </ValueProvider>
+    </ValueProvider>
+  );
+}

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppModel } from '../../builder_base/models/app_model';
+import type { AppointmentRepository } from '../../builder_base/services/appointments/appointment_repository';
+import { Analytics } from '../../builder_base/services/firebase/analytics';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { developerLogEntries } from '../../platform/log';
+import { startUp, type StartUpSteps } from './start_up';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function recordingSteps(options: { firebaseFails?: boolean } = {}) {
+  const order: string[] = [];
+  let finishAds: () => void = () => {};
+  const appModel = { appName: 'Test' } as AppModel;
+  const steps: StartUpSteps = {
+    createAppointmentRepository: () => {
+      order.push('appointments');
+      return {} as AppointmentRepository;
+    },
+    buildAppModel: () => {
+      order.push('app model');
+      return appModel;
+    },
+    silenceDebugPrint: () => order.push('silence'),
+    initCrashReporting: async (_model, appRunner) => {
+      order.push('crash reporting');
+      await Promise.resolve();
+      appRunner();
+    },
+    configureCrashReportingScope: () => order.push('scope'),
+    initAds: () => {
+      order.push('ads');
+      return new Promise<void>((resolve) => {
+        finishAds = () => {
+          order.push('ads done');
+          resolve();
+        };
+      });
+    },
+    initFirebase: () => {
+      order.push('firebase');
+      return options.firebaseFails ? Promise.reject(new Error('no options')) : Promise.resolve();
+    },
+    runApp: () => order.push('run app'),
+    setUpAnalyticsAgent: () => order.push('agent'),
+    logLaunch: () => order.push('launch'),
+  };
+  return { steps, order, finishAds: () => finishAds() };
+}
+
+afterEach(() => {
+  NavigationController.reset();
+  Analytics.reset();
+});
+
+describe('startUp', () => {
+  it('runs the steps in order and returns once the scope is set, before the UI starts', async () => {
+    const { steps, order, finishAds } = recordingSteps();
+    await startUp(steps);
+    expect(order).toEqual([
+      'appointments',
+      'app model',
+      'silence',
+      'crash reporting',
+      'ads',
+      'scope',
+    ]);
+    finishAds();
+    await flush();
+    expect(order.slice(6)).toEqual(['ads done', 'firebase', 'run app', 'agent', 'launch']);
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+  });
+
+  it('starts without the analytics listener when the first analytics service fails', async () => {
+    const { steps, order, finishAds } = recordingSteps({ firebaseFails: true });
+    await startUp(steps);
+    finishAds();
+    await flush();
+    expect(order).toContain('run app');
+    expect(order.filter((step) => step === 'launch')).toHaveLength(1);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    const lines = developerLogEntries().map((entry) => entry.message);
+    expect(lines.slice(-2)).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+  });
+});

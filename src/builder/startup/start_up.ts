@@ -1,0 +1,50 @@
+import type { AppModel } from '../../builder_base/models/app_model';
+import type { AppointmentRepository } from '../../builder_base/services/appointments/appointment_repository';
+import { Analytics } from '../../builder_base/services/firebase/analytics';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { developerLog } from '../../platform/log';
+
+/** Every outside effect of start-up, so its order can be seen and tested. */
+export interface StartUpSteps {
+  createAppointmentRepository(): AppointmentRepository;
+  buildAppModel(): AppModel;
+  silenceDebugPrint(): void;
+  /** Sets up crash reporting, then calls `appRunner` without waiting for it. */
+  initCrashReporting(appModel: AppModel, appRunner: () => void): Promise<void>;
+  configureCrashReportingScope(appModel: AppModel): void;
+  /** Never rejects. */
+  initAds(appModel: AppModel): Promise<void>;
+  /** Rejects when the first analytics service cannot start. */
+  initFirebase(): Promise<void>;
+  runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
+  setUpAnalyticsAgent(appModel: AppModel): void;
+  logLaunch(appModel: AppModel): void;
+}
+
+/**
+ * The program entry. Crash reporting comes first so that everything after it is covered; the UI
+ * starts only once the ads start-up has finished, and analytics never holds up the first frame.
+ * Resolves once the crash-reporting scope is configured, without waiting for the UI.
+ */
+export async function startUp(steps: StartUpSteps): Promise<void> {
+  const appointmentRepository = steps.createAppointmentRepository();
+  const appModel = steps.buildAppModel();
+  steps.silenceDebugPrint();
+
+  const appRunner = async (): Promise<void> => {
+    await steps.initAds(appModel);
+    steps.initFirebase().then(
+      () => NavigationController.instance.addListener(Analytics.instance),
+      (error: unknown) => {
+        developerLog('Firebase init(analytics) failed', { name: 'firebase' });
+        developerLog(String(error), { name: 'firebase' });
+      },
+    );
+    steps.runApp(appModel, appointmentRepository);
+    steps.setUpAnalyticsAgent(appModel);
+    steps.logLaunch(appModel);
+  };
+
+  await steps.initCrashReporting(appModel, () => void appRunner());
+  steps.configureCrashReportingScope(appModel);
+}

@@ -1,0 +1,231 @@
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useRouteOverlay } from '../../platform/navigation';
+import {
+  BlocBuilder,
+  BlocProvider,
+  type BuildContext,
+  useBuildContext,
+} from '../../platform/state';
+import { SafeArea, useSafeAreaInsets } from '../../platform/system';
+import { type ThemeData, toMuiTheme } from '../../platform/theme';
+import { appBarElevation } from '../helpers/app_bar_helpers';
+import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
+import { AppModelToken } from '../models/app_model_token';
+import { BannerSlot } from '../services/ads/banner_slot';
+import { GamificationBuilder } from '../services/gamification/widgets/gamification_builder';
+import { RateApp } from '../services/rate_app';
+import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchQueryCubitToken,
+  SearchResultsUpdated,
+} from '../services/search/search_query_cubit';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { AppDrawerWidget } from '../widgets/drawer/app_drawer_widget';
+import { _SecondChildWidget } from '../widgets/search_results/second_child_widget';
+import type { BaseActivityModel } from './base_activity_model';
+import { SearchType } from './search_type';
+
+/** The app bar's actions: search first, then the screen's own, then about (except on about). */
+export function frameActions(model: BaseActivityModel): AppBarAction[] {
+  return [
+    ...(model.searchType !== SearchType.none ? [SearchButton] : []),
+    ...model.appBarActions,
+    ...(model.routeName.includes('/about') ? [] : [AboutButton]),
+  ];
+}
+
+/** Runs the query of the frame's search box by the screen's search type. */
+export function searchWith(context: BuildContext, model: BaseActivityModel, query: string): void {
+  switch (model.searchType) {
+    case SearchType.activityTags: {
+      const appModel = context.read(AppModelToken);
+      const repository = new ActivityTagsSearchRepository(appModel.activityList);
+      void context.read(SearchQueryCubitToken).search(query, repository);
+      return;
+    }
+    case SearchType.none:
+    case SearchType.ecommerce:
+      // The catalogue search is not configured in this framework's apps.
+      return;
+  }
+}
+
+/** The body, or the search results while a query is active; 200 ms cross-fade between them. */
+function SearchCrossFade({ body }: { body: ReactNode }): ReactNode {
+  return (
+    <BlocBuilder
+      source={SearchQueryCubitToken}
+      builder={(state) => {
+        const showResults = state instanceof SearchResultsUpdated || state instanceof SearchError;
+        const layer = (visible: boolean) =>
+          ({
+            position: 'absolute',
+            inset: 0,
+            opacity: visible ? 1 : 0,
+            transition: 'opacity 200ms',
+            pointerEvents: visible ? 'auto' : 'none',
+          }) as const;
+        return (
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Box sx={layer(!showResults)} inert={showResults} aria-hidden={showResults}>
+              {body}
+            </Box>
+            <Box sx={layer(showResults)} inert={!showResults} aria-hidden={!showResults}>
+              {showResults && <_SecondChildWidget />}
+            </Box>
+          </Box>
+        );
+      }}
+    />
+  );
+}
+
+function FrameWithAppBar({
+  model,
+  body,
+  theme,
+  onOpenDrawer,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  theme: ThemeData;
+  onOpenDrawer: (() => void) | undefined;
+}): ReactNode {
+  const insets = useSafeAreaInsets();
+  return (
+    <BlocProvider token={SearchQueryCubitToken} create={() => new SearchQueryCubit()}>
+      <FrameColumn
+        model={model}
+        body={body}
+        theme={theme}
+        onOpenDrawer={onOpenDrawer}
+        topInset={insets.top}
+      />
+    </BlocProvider>
+  );
+}
+
+function FrameColumn({
+  model,
+  body,
+  theme,
+  onOpenDrawer,
+  topInset,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  theme: ThemeData;
+  onOpenDrawer: (() => void) | undefined;
+  topInset: number;
+}): ReactNode {
+  const context = useBuildContext();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBarWithSearchBar
+        title={model.title}
+        automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
+        elevation={appBarElevation(theme)}
+        actions={frameActions(model)}
+        topInset={topInset}
+        {...(onOpenDrawer ? { onOpenDrawer } : {})}
+        onSearch={(query) => searchWith(context, model, query)}
+      />
+      <SearchCrossFade body={body} />
+    </Box>
+  );
+}
+
+/**
+ * The frame around every activity's body: theme, background picture, app bar with actions and
+ * search, drawer, bottom banner strip and the gamification overlay.
+ */
+export function BaseActivityWidget({
+  model,
+  body,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+}): ReactNode {
+  const context = useBuildContext();
+  const appModel = context.read(AppModelToken);
+  const theme = model.theme ?? appModel.globalTheme;
+  const hasDrawer = model.appBarLeadingType === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useRouteOverlay(drawerOpen, closeDrawer);
+
+  // After every frame the rating prompt may be due.
+  useEffect(() => {
+    RateApp.instance.showIfNeeded(context);
+  });
+
+  const background = theme.scaffoldBackgroundColor.toCss();
+  const image = model.backgroundImage;
+  const main = (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'absolute', inset: 0 }}>
+        {model.showAppBar ? (
+          <FrameWithAppBar
+            model={model}
+            body={body}
+            theme={theme}
+            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+          />
+        ) : (
+          <SafeArea style={{ height: '100%', boxSizing: 'border-box' }}>{body}</SafeArea>
+        )}
+      </Box>
+      <GamificationBuilder routeId={model.routeName} />
+    </Box>
+  );
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <Box
+        data-testid="activity-background"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: background,
+          backgroundImage: image ? `url("${image.assetName}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Box
+          component="section"
+          aria-label={model.accessibilityLabel}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            backgroundColor: 'transparent',
+            color: theme.textTheme.bodyMedium?.color?.toCss(),
+          }}
+        >
+          {main}
+          <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
+            {model.showBannerAds && <BannerSlot routeName={model.routeName} />}
+          </Box>
+        </Box>
+        {hasDrawer && (
+          <SwipeableDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={closeDrawer}
+            swipeAreaWidth={16}
+            disableDiscovery
+          >
+            <AppDrawerWidget drawer={appModel.appDrawer} theme={theme} close={closeDrawer} />
+          </SwipeableDrawer>
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}

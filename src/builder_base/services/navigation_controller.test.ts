@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AboutModel } from '../../about_activity/models/about_model';
+import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
+import { CrashReporter } from './crash_reporting/crash_reporter';
+import { Analytics } from './firebase/analytics';
+import { NavigationController } from './navigation_controller';
+import type { NavigationListener } from './navigation_listener';
+
+const model = new AudioPlayerModel({ routeName: '/audioplayer_1_ab', title: 'Zumico 1' });
+
+let effects: string[];
+let reports: { error: unknown; hint: Readonly<Record<string, unknown>> }[];
+
+beforeEach(() => {
+  effects = [];
+  reports = [];
+  NavigationController.reset();
+  Analytics.reset();
+  Analytics.setAgent({
+    logEvent: (name, parameters) => {
+      effects.push(`event ${name} ${JSON.stringify(parameters)}`);
+      return Promise.resolve();
+    },
+  });
+  CrashReporter.use({
+    captureException: (error, hint) => {
+      effects.push('report');
+      reports.push({ error, hint });
+      return Promise.resolve();
+    },
+  });
+});
+
+afterEach(() => {
+  CrashReporter.reset();
+  Analytics.reset();
+});
+
+function listener(
+  name: string,
+  answer: (navigateNow: () => void) => Promise<boolean> | boolean = () => false,
+): NavigationListener {
+  return {
+    beforeNavigation: async (_model, navigateNow) => {
+      effects.push(`before ${name}`);
+      return answer(navigateNow);
+    },
+    onNavigation: () => effects.push(`on ${name}`),
+  };
+}
+
+const push = () => effects.push('push');
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners sends the event and navigates at once', async () => {
+    await NavigationController.instance.navigate(model, push);
+    expect(effects).toEqual(['event v3-navigation {"to":"AudioPlayerModel"}', 'push']);
+  });
+
+  it('asks every listener, then sends the event, tells every listener, then pushes', async () => {
+    const controller = NavigationController.instance;
+    controller.addListener(listener('a'));
+    controller.addListener(listener('b'));
+    await controller.navigate(new AboutModel({ routeName: '/about', title: 'About' }), push);
+    expect(effects).toEqual([
+      'before a',
+      'before b',
+      'event v3-navigation {"to":"AboutModel"}',
+      'on a',
+      'on b',
+      'push',
+    ]);
+  });
+
+  it('still asks the second listener when the first takes over, and waits for it', async () => {
+    let resume: (() => void) | undefined;
+    const controller = NavigationController.instance;
+    controller.addListener(
+      listener('a', (navigateNow) => {
+        resume = navigateNow;
+        return true;
+      }),
+    );
+    controller.addListener(listener('b'));
+    await controller.navigate(model, push);
+    expect(effects).toEqual(['before a', 'before b']);
+    resume?.();
+    expect(effects.slice(2)).toEqual([
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'on a',
+      'on b',
+      'push',
+    ]);
+  });
+
+  it('turns a throwing listener into one crash report, then exactly one navigation', async () => {
+    const controller = NavigationController.instance;
+    controller.addListener(
+      listener('a', () => {
+        throw new Error('listener broke');
+      }),
+    );
+    controller.addListener(listener('b'));
+    await controller.navigate(model, push);
+    expect(effects).toEqual([
+      'before a',
+      'report',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'on a',
+      'on b',
+      'push',
+    ]);
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.hint).toEqual({
+      exception:
+        'Error when navigating to AudioPlayerModel(routeName: /audioplayer_1_ab, title: Zumico 1)',
+    });
+  });
+
+  it('reports a listener added during the walk as a concurrent change and still navigates once', async () => {
+    const controller = NavigationController.instance;
+    controller.addListener(
+      listener('a', () => {
+        controller.addListener(listener('late'));
+        return false;
+      }),
+    );
+    await controller.navigate(model, push);
+    expect(reports.map((r) => (r.error as Error).name)).toEqual(['ConcurrentModificationError']);
+    expect(effects.filter((e) => e === 'push')).toHaveLength(1);
+  });
+
+  it('keeps telling the other listeners and pushes when one fails in onNavigation', async () => {
+    const controller = NavigationController.instance;
+    controller.addListener({
+      beforeNavigation: () => Promise.resolve(false),
+      onNavigation: () => {
+        throw new Error('count failed');
+      },
+    });
+    controller.addListener(listener('b'));
+    await controller.navigate(model, push);
+    expect(effects.filter((e) => e === 'push')).toHaveLength(1);
+    expect(effects).toContain('on b');
+    expect(reports).toHaveLength(1);
+  });
+});

@@ -1,0 +1,51 @@
+import { Cubit, createToken, listEquals } from '../../../platform/state';
+import type { SearchRepository, SearchResult } from './search_result';
+
+export abstract class SearchQueryState {
+  constructor(
+    readonly results: readonly SearchResult[] = [],
+    readonly isLoading = false,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchQueryState &&
+      other.constructor === this.constructor &&
+      other.isLoading === this.isLoading &&
+      listEquals(other.results, this.results)
+    );
+  }
+}
+export class SearchQueryEmpty extends SearchQueryState {}
+export class SearchResultsUpdated extends SearchQueryState {}
+export class SearchError extends SearchQueryState {}
+
+/** The query of one screen's search; previous results stay visible while a search runs. */
+export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  #lastResults: readonly SearchResult[] = [];
+
+  constructor() {
+    super(new SearchQueryEmpty());
+  }
+
+  async search(query: string, repository: SearchRepository): Promise<void> {
+    if (query.length === 0) {
+      this.emit(new SearchQueryEmpty());
+      return;
+    }
+    // The user is between words: wait for the next one rather than searching a trailing space.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    this.emit(new SearchResultsUpdated(this.#lastResults, true));
+    try {
+      const results = await repository.search(query);
+      if (this.isClosed) return;
+      this.emit(new SearchResultsUpdated(results, false));
+      this.#lastResults = results;
+    } catch {
+      if (this.isClosed) return;
+      this.emit(new SearchError());
+    }
+  }
+}
+
+export const SearchQueryCubitToken = createToken<SearchQueryCubit>('SearchQueryCubit');

@@ -1,0 +1,22 @@
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../platform/navigation';
+import { useBuildContext } from '../../../platform/state';
+import { NavigationController } from '../../services/navigation_controller';
+import type { SearchResult } from '../../services/search/search_result';
+
+/** One row of the search results; a tap opens the found activity. */
+export function SearchResultItemWidget({ result }: { result: SearchResult }): ReactNode {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const model = result.model;
+  if (!model) return null;
+  return (
+    <ListItemButton
+      onClick={() => void NavigationController.instance.openActivity(context, model, navigator)}
+    >
+      <ListItemText primary={model.title} />
+    </ListItemButton>
+  );
+}
