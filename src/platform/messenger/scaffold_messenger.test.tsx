@@ -1,0 +1,123 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScaffoldMessenger } from './scaffold_messenger';
+import type { SnackBarClosedReason, SnackBarHandle } from './snack_bar';
+
+// Longer than any enter or exit transition of the theme.
+const transition = 500;
+
+// React commits state set by a timer when act() ends, so a timeout and the exit animation it
+// starts need an advance each.
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function visibleTexts(): string[] {
+  return screen.queryAllByRole('status').map((element) => element.textContent ?? '');
+}
+
+function recordClose(handle: SnackBarHandle, into: SnackBarClosedReason[]) {
+  void handle.closed.then((reason) => into.push(reason));
+}
+
+describe('ScaffoldMessenger', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(
+      <ScaffoldMessenger>
+        <main>page</main>
+      </ScaffoldMessenger>,
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one snack bar at a time, the next when the first times out', async () => {
+    const reasons: SnackBarClosedReason[] = [];
+    const messenger = ScaffoldMessenger.of();
+    act(() => {
+      recordClose(messenger.showSnackBar({ content: 'Ringtone set' }), reasons);
+      recordClose(messenger.showSnackBar({ content: 'Alarm set', duration: 1000 }), reasons);
+    });
+    expect(visibleTexts()).toEqual(['Ringtone set']);
+
+    advance(3900);
+    expect(visibleTexts()).toEqual(['Ringtone set']);
+    advance(100);
+    advance(transition);
+    expect(visibleTexts()).toEqual(['Alarm set']);
+    advance(1000);
+    advance(transition);
+    expect(visibleTexts()).toEqual([]);
+    await act(() => Promise.resolve());
+    expect(reasons).toEqual(['timeout', 'timeout']);
+  });
+
+  it.each([
+    ['hiding', 'hide', transition],
+    ['removing', 'remove', 0],
+  ] as const)('brings the next one on %s the current one', async (_case, reason, wait) => {
+    const reasons: SnackBarClosedReason[] = [];
+    const messenger = ScaffoldMessenger.of();
+    act(() => {
+      recordClose(messenger.showSnackBar({ content: 'first' }), reasons);
+      messenger.showSnackBar({ content: 'second' });
+    });
+    act(() => {
+      if (reason === 'hide') messenger.hideCurrentSnackBar();
+      else messenger.removeCurrentSnackBar();
+    });
+    advance(wait);
+    expect(visibleTexts()).toEqual(['second']);
+    await act(() => Promise.resolve());
+    expect(reasons).toEqual([reason]);
+  });
+
+  it('runs the action and closes with it', async () => {
+    const onPressed = vi.fn();
+    let closed: Promise<SnackBarClosedReason> | undefined;
+    act(() => {
+      closed = ScaffoldMessenger.of().showSnackBar({
+        content: 'Removed',
+        action: { label: 'UNDO', onPressed },
+      }).closed;
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'UNDO' }));
+    advance(transition);
+    expect(onPressed).toHaveBeenCalledOnce();
+    expect(visibleTexts()).toEqual([]);
+    await expect(closed).resolves.toBe('action');
+  });
+
+  it('drops a waiting snack bar closed through its handle', async () => {
+    const messenger = ScaffoldMessenger.of();
+    let waiting: SnackBarHandle | undefined;
+    act(() => {
+      messenger.showSnackBar({ content: 'first' });
+      waiting = messenger.showSnackBar({ content: 'second' });
+      waiting.close();
+      messenger.showSnackBar({ content: 'third' });
+    });
+    await expect(waiting?.closed).resolves.toBe('remove');
+    act(() => messenger.removeCurrentSnackBar());
+    expect(visibleTexts()).toEqual(['third']);
+  });
+
+  it('announces errors as alerts', () => {
+    act(() => {
+      ScaffoldMessenger.of().showSnackBar({
+        content: 'Error. Something went wrong',
+        role: 'alert',
+      });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Error. Something went wrong');
+  });
+});
+
+describe('ScaffoldMessenger.of', () => {
+  it('fails when no messenger is mounted', () => {
+    expect(() => ScaffoldMessenger.of()).toThrow('No <ScaffoldMessenger> is mounted.');
+  });
+});

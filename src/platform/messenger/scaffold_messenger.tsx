@@ -1,0 +1,103 @@
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ScaffoldMessengerContext } from './scaffold_messenger_context';
+import { ScaffoldMessengerController, type SnackBarEntry } from './scaffold_messenger_controller';
+
+export interface ScaffoldMessengerProps {
+  children?: ReactNode;
+  /** Created here when left out; pass one to reach it from code outside the tree. */
+  controller?: ScaffoldMessengerController;
+  /** Height of a bottom strip (a banner) the snack bars must stay above, in px. */
+  bottomOffset?: number;
+}
+
+// Mount order: the innermost messenger mounted last is what plain code talks to.
+const mounted: ScaffoldMessengerController[] = [];
+
+function SnackBarView({
+  entry,
+  bottomOffset,
+  controller,
+}: {
+  entry: SnackBarEntry;
+  bottomOffset: number;
+  controller: ScaffoldMessengerController;
+}) {
+  const { content, action, role = 'status', backgroundColor } = entry.options;
+  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
+    // A tap elsewhere on the screen is not meant for the snack bar.
+    if (reason === 'clickaway') return;
+    controller.hideCurrentSnackBar(reason === 'timeout' ? 'timeout' : 'dismiss');
+  };
+  return (
+    <Snackbar
+      open={entry.phase === 'showing'}
+      autoHideDuration={Number.isFinite(entry.duration) ? entry.duration : null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 } }}
+      message={content}
+      action={
+        action === undefined ? undefined : (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              action.onPressed();
+              controller.hideCurrentSnackBar('action');
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      slotProps={{
+        content: { role, sx: backgroundColor === undefined ? undefined : { backgroundColor } },
+        transition: { onExited: () => controller.exited(entry.id) },
+      }}
+    />
+  );
+}
+
+/** Shows snack bars for everything below it, one at a time. */
+export function ScaffoldMessenger({ children, controller, bottomOffset }: ScaffoldMessengerProps) {
+  const [own] = useState(() => new ScaffoldMessengerController());
+  const active = controller ?? own;
+  const snapshot = useSyncExternalStore(active.subscribe, active.getSnapshot, active.getSnapshot);
+
+  useEffect(() => {
+    mounted.push(active);
+    return () => {
+      const index = mounted.lastIndexOf(active);
+      if (index >= 0) mounted.splice(index, 1);
+    };
+  }, [active]);
+
+  useEffect(() => {
+    if (bottomOffset !== undefined) active.setBottomOffset(bottomOffset);
+  }, [active, bottomOffset]);
+
+  return (
+    <ScaffoldMessengerContext.Provider value={active}>
+      {children}
+      {snapshot.current !== undefined && (
+        <SnackBarView
+          key={snapshot.current.id}
+          entry={snapshot.current}
+          bottomOffset={snapshot.bottomOffset}
+          controller={active}
+        />
+      )}
+    </ScaffoldMessengerContext.Provider>
+  );
+}
+
+/** The most recently mounted messenger, for code that has no component to ask from. */
+ScaffoldMessenger.of = (): ScaffoldMessengerController => {
+  const controller = ScaffoldMessenger.maybeOf();
+  if (controller === undefined) throw new Error('No <ScaffoldMessenger> is mounted.');
+  return controller;
+};
+
+ScaffoldMessenger.maybeOf = (): ScaffoldMessengerController | undefined => mounted.at(-1);
