@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from './safe_area_insets';
 import { useSafeAreaInsets } from './use_safe_area_insets';
 
@@ -13,6 +13,8 @@ export interface SafeAreaProps {
   /** Padding kept on an edge even where the device has no inset there. */
   minimum?: Partial<EdgeInsets>;
   sx?: SxProps<Theme>;
+  /** Merged under the insets: its padding is overridden. */
+  style?: CSSProperties;
 }
 
 /** Pads its children clear of notches, rounded corners and the gesture bar. */
@@ -24,6 +26,7 @@ export function SafeArea({
   left = true,
   minimum = {},
   sx,
+  style,
 }: SafeAreaProps) {
   const insets = useSafeAreaInsets();
   const pad = (enabled: boolean, inset: number, min = 0) =>
@@ -32,6 +35,7 @@ export function SafeArea({
     <Box
       sx={sx}
       style={{
+        ...style,
         paddingTop: pad(top, insets.top, minimum.top),
         paddingRight: pad(right, insets.right, minimum.right),
         paddingBottom: pad(bottom, insets.bottom, minimum.bottom),
