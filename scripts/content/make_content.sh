@@ -32,7 +32,7 @@ die() {
   exit 1
 }
 
-for tool in espeak-ng sox lame eyeD3 id3v2 ffmpeg ffprobe jq awk base64; do
+for tool in espeak-ng sox soxi lame eyeD3 id3v2 ffmpeg ffprobe jq awk base64 iconv cmp; do
   command -v "$tool" >/dev/null || die "missing tool: $tool"
 done
 for f in "$FONT" "$FONT_BOLD" "$FONT_BOLD_OBLIQUE"; do
@@ -269,7 +269,8 @@ clip_wav() {
   local n=$1 secs=$2 out=$3 w=$WORK
   motif "$n" "$w/motif.wav"
   espeak-ng -v "${VOICES[$n]}" -s 140 -p "${PITCHES[$n]}" -w "$w/speech.wav" "Zumico ${NUMBER_WORDS[$n]}"
-  "${SOX[@]}" "$w/speech.wav" -r $RATE -c 1 -b 16 "$w/speech44.wav" gain -n -2 pad 0.15 0.25
+  "${SOX[@]}" "$w/speech.wav" -r $RATE -c 1 -b 16 "$w/speech44.wav" \
+    silence 1 0.02 -50d reverse silence 1 0.02 -50d reverse gain -n -2 pad 0.12 0.18
   "${SOX[@]}" "$w/motif.wav" "$w/lifted.wav" pitch 300
   "${SOX[@]}" "$w/motif.wav" "$w/speech44.wav" "$w/motif.wav" "$w/lifted.wav" "$w/speech44.wav" "$w/long.wav"
   local len
@@ -443,9 +444,9 @@ home_background() {
     "90,260,-12,♪" "880,200,14,♫" "160,1540,10,♫" "930,1380,-8,♪" "520,120,0,♪"
     "60,880,-20,♫" "1000,800,18,♪" "300,1800,6,♪" "820,1760,-14,♫"
   )
-  local draw=() spec x y r g
-  for spec in "${notes[@]}"; do
-    IFS=, read -r x y r g <<<"$spec"
+  local draw=() note x y r g
+  for note in "${notes[@]}"; do
+    IFS=, read -r x y r g <<<"$note"
     draw+=(-annotate "${r}x${r}+${x}+${y}" "$g")
   done
   "$IM" -size 1080x1920 gradient:"#0f4a24"-"#000000" \
