@@ -1,0 +1,106 @@
+import { Menu, MenuItem, type PopoverOrigin } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../state';
+import { resolveNavigator, type NavigatorTarget } from './resolve_navigator';
+import { Route, type RouteSettings, type RouteView } from './route';
+
+export interface PopupMenuItem<T> {
+  readonly value: T;
+  readonly label: ReactNode;
+  readonly height?: number;
+  readonly ariaLabel?: string;
+  readonly disabled?: boolean;
+  /** Runs on selection with a context inside the menu's route, after the menu has popped. */
+  readonly onSelect?: (context: BuildContext) => void;
+  /**
+   * False keeps the menu open on selection: `onSelect` then closes it when its work is done
+   * (by popping the navigator).
+   */
+  readonly closeOnSelect?: boolean;
+}
+
+export interface PopupMenuRouteOptions<T> {
+  /** The element the menu opens at, or a point in the viewport. */
+  readonly anchor: HTMLElement | { readonly top: number; readonly left: number };
+  readonly items: readonly PopupMenuItem<T>[];
+  /** Moves the menu down from the anchor's top edge. */
+  readonly offsetY?: number;
+  readonly paperColor?: string;
+  readonly label?: string;
+  readonly settings?: RouteSettings;
+}
+
+// A menu opened from the right half of the screen grows leftwards, as a phone's overflow menu.
+function originFor(anchor: HTMLElement): PopoverOrigin {
+  const box = anchor.getBoundingClientRect();
+  const right = box.left + box.width / 2 > window.innerWidth / 2;
+  return { vertical: 'top', horizontal: right ? 'right' : 'left' };
+}
+
+/** A popup menu; selecting an item pops it with the item's value, a tap outside with undefined. */
+export class PopupMenuRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+
+  constructor(readonly options: PopupMenuRouteOptions<T>) {
+    super(options.settings);
+  }
+
+  render(view: RouteView): ReactNode {
+    const { anchor, items, offsetY = 0, paperColor, label } = this.options;
+    const onClose = (): void => {
+      if (this.isCurrent) void this.navigator?.maybePop();
+    };
+    const select = (item: PopupMenuItem<T>): void => {
+      if (!this.isCurrent) return;
+      if (item.closeOnSelect !== false) this.navigator?.pop(item.value);
+      item.onSelect?.(view.context);
+    };
+    const placement =
+      anchor instanceof HTMLElement
+        ? {
+            anchorEl: anchor,
+            anchorOrigin: originFor(anchor),
+            transformOrigin: originFor(anchor),
+          }
+        : {
+            anchorReference: 'anchorPosition' as const,
+            anchorPosition: { top: anchor.top + offsetY, left: anchor.left },
+          };
+    return (
+      <Menu
+        {...placement}
+        open={view.visible}
+        keepMounted
+        onClose={onClose}
+        slotProps={{
+          paper: {
+            sx: {
+              bgcolor: paperColor,
+              mt: anchor instanceof HTMLElement ? `${offsetY}px` : 0,
+            },
+          },
+          list: { 'aria-label': label },
+        }}
+      >
+        {items.map((item, index) => (
+          <MenuItem
+            key={index}
+            disabled={item.disabled}
+            aria-label={item.ariaLabel}
+            sx={{ minHeight: item.height }}
+            onClick={() => select(item)}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    );
+  }
+}
+
+export function showMenu<T>(
+  target: NavigatorTarget,
+  options: PopupMenuRouteOptions<T>,
+): Promise<T | undefined> {
+  return resolveNavigator(target).push(new PopupMenuRoute<T>(options));
+}

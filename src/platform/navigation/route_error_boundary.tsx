@@ -1,0 +1,59 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import type { NavigatorState } from './navigator_state';
+import { PageLayer } from './page_layer';
+import type { Route, RouteView } from './route';
+import { RouteMessagePage } from './route_message_page';
+
+export type RouteErrorReporter = (error: unknown, route: Route<unknown>) => void;
+
+interface RouteErrorBoundaryProps {
+  readonly route: Route<unknown>;
+  readonly navigator: NavigatorState;
+  readonly view: Omit<RouteView, 'context'>;
+  readonly onRouteError?: RouteErrorReporter;
+  readonly children?: ReactNode;
+}
+
+/** One broken screen shows an error page with a way out, never a blank app. */
+export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const { onRouteError, route } = this.props;
+    if (onRouteError) onRouteError(error, route);
+    else console.error(`The route ${route.settings.name ?? '(unnamed)'} failed to build.`, error);
+  }
+
+  private readonly back = (): void => {
+    const { navigator, route } = this.props;
+    if (!route.isCurrent) {
+      navigator.removeRoute(route);
+      return;
+    }
+    void navigator.maybePop().then((handled) => {
+      if (!handled) navigator.requestSystemClose();
+    });
+  };
+
+  private readonly retry = (): void => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <PageLayer view={{ ...this.props.view, animateIn: false }}>
+        <RouteMessagePage
+          title="Something went wrong"
+          message="This page could not be shown."
+          actions={[
+            { label: 'Back', onClick: this.back },
+            { label: 'Try again', onClick: this.retry },
+          ]}
+        />
+      </PageLayer>
+    );
+  }
+}
