@@ -12,11 +12,11 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { silenceDebugPrint } from '../platform/log';
 import { MyApp } from './my_app';
 import { startUp } from './startup/start_up';
-import { buildTemporaryAppModel } from './temporary_config';
+import { buildAppModel } from './config';
 
 void startUp({
   createAppointmentRepository: () => new AppointmentRepository(),
-  buildAppModel: buildTemporaryAppModel,
+  buildAppModel,
   silenceDebugPrint,
   // Crash reporting, its scope, the analytics services: each lands in its own step of start-up;
   // until then these places keep the order and do nothing else.

@@ -4,7 +4,9 @@
  * nothing else in the code base holds such a value.
  */
 function setting(name: string, fallback: string): string {
-  const env = import.meta.env as Record<string, string | undefined>;
+  // Outside a Vite build (the configuration check run from the command line) there is no
+  // `import.meta.env`, and every value keeps its default.
+  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
   const value = env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -36,4 +38,10 @@ export const settings = {
   mainLinkUrl: setting('VITE_MAIN_LINK_URL', 'https://example.com/zumico/more'),
   /** The advertising page behind the audio dashboard's link card. */
   audioLinkUrl: setting('VITE_AUDIO_LINK_URL', 'https://example.com/zumico/apps'),
+  /** The developer's web page behind the about screen's button. */
+  aboutWebsiteUrl: setting('VITE_ABOUT_WEBSITE_URL', 'https://example.com/zumico/developer'),
+  /** The terms and conditions, shown inside the app. */
+  aboutTermsUrl: setting('VITE_ABOUT_TERMS_URL', 'https://example.com/zumico/terms'),
+  /** What "Contact Developer" opens, passed as written: keep the scheme. */
+  aboutContactEmail: setting('VITE_ABOUT_CONTACT_EMAIL', 'mailto:support@zumico.example'),
 } as const;

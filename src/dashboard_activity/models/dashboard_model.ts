@@ -2,6 +2,7 @@ import {
   BaseActivityModel,
   type BaseActivityModelInit,
 } from '../../builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { listEquals } from '../../platform/state';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
@@ -17,6 +18,12 @@ export class DashboardModel extends BaseActivityModel {
   readonly dashboardWidgetFactories: readonly DashboardWidgetFactory[];
   readonly appBarHeight: number;
   readonly crossAxisCount: number;
+  /**
+   * The resolved elements, filled on the first build and kept, so later builds hand the grid the
+   * same list and cards and it keeps its state. The one mutable part of the configuration; it is
+   * not part of equality.
+   */
+  elementCache: readonly DashboardWidget[] | null = null;
 
   constructor(init: DashboardModelInit) {
     super(init);

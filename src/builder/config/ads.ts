@@ -1,0 +1,33 @@
+import { AdReporterModel } from '../../builder_base/services/ad_reporter/ad_reporter_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../../builder_base/services/ads/ad_controllers';
+import { UnityBanner } from '../../builder_base/services/ads/unity/unity_banner';
+import { UnityInterstitial } from '../../builder_base/services/ads/unity/unity_interstitial';
+import { settings } from '../settings';
+import { lazy } from './lazy';
+
+export const bannerAds = lazy((): readonly BannerController[] => [
+  new UnityBanner('Banner_Android', settings.adsGameId),
+]);
+
+export const interstitialAds = lazy((): readonly InsterstitialController[] => [
+  new UnityInterstitial(settings.adsGameId, 'Interstitial_Android'),
+]);
+
+export const nativeAds = lazy((): readonly NativeAdController[] => []);
+
+export const rewardAds = lazy((): readonly RewardedController[] => []);
+
+export const adReporterModel = lazy(
+  () =>
+    new AdReporterModel(
+      settings.reporterBaseUrl,
+      settings.reporterAppId,
+      settings.reporterSigningKey,
+      true,
+    ),
+);

@@ -1,0 +1,115 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../platform/state';
+import type { EdgeInsets } from '../../../platform/system';
+import type {
+  Color,
+  IconThemeData,
+  RoundedRectangleBorder,
+  TextStyle,
+} from '../../../platform/theme';
+import type { AssetImage } from '../../models/asset_image';
+import { DashboardWidget } from './dashboard_widget';
+
+export interface DashboardCardInit {
+  /** Identity of the card in the grid; a fresh one when absent. */
+  readonly key?: string;
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly image: AssetImage | null;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  /** Carried by the configuration; the card does not display it. */
+  readonly secondStyle: TextStyle;
+  readonly overlayColor: Color;
+  /** Carried by the configuration; the card does not display it. */
+  readonly iconTheme: IconThemeData;
+  readonly onTap?: (() => void) | null;
+}
+
+let nextKey = 0;
+
+export function edgeInsetsAll(value: number): EdgeInsets {
+  return { top: value, right: value, bottom: value, left: value };
+}
+
+/** A picture card with a title band at its bottom. */
+export class DashboardCard extends DashboardWidget {
+  readonly key: string;
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: RoundedRectangleBorder;
+  readonly image: AssetImage | null;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly secondStyle: TextStyle;
+  readonly overlayColor: Color;
+  readonly iconTheme: IconThemeData;
+  readonly onTap: (() => void) | null;
+
+  constructor(init: DashboardCardInit) {
+    super();
+    this.key = init.key ?? `dashboard-card-${String(nextKey++)}`;
+    this.crossAxisCellCount = init.crossAxisCellCount;
+    this.mainAxisCellCount = init.mainAxisCellCount;
+    this.margin = init.margin;
+    this.shape = init.shape;
+    this.image = init.image;
+    this.title = init.title;
+    this.titleStyle = init.titleStyle;
+    this.secondStyle = init.secondStyle;
+    this.overlayColor = init.overlayColor;
+    this.iconTheme = init.iconTheme;
+    this.onTap = init.onTap ?? null;
+  }
+
+  build(_context: BuildContext): ReactNode {
+    return this.render(this.onTap);
+  }
+
+  /** The card surface with the given tap action; the kinds differ only in that action. */
+  protected render(onTap: (() => void) | null): ReactNode {
+    const { top, right, bottom, left } = this.margin;
+    return (
+      <ButtonBase
+        key={this.key}
+        onClick={onTap ?? undefined}
+        focusRipple
+        style={{
+          ...this.shape.toCss(),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          width: `calc(100% - ${String(left + right)}px)`,
+          height: `calc(100% - ${String(top + bottom)}px)`,
+          margin: `${String(top)}px ${String(right)}px ${String(bottom)}px ${String(left)}px`,
+          overflow: 'hidden',
+          backgroundColor: 'transparent',
+          backgroundImage: this.image ? `url("${this.image.assetName}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: this.overlayColor.toCss(),
+            textAlign: 'start',
+          }}
+        >
+          <span style={this.titleStyle.toCss()}>{this.title}</span>
+          <span style={{ height: 2.5 }} />
+        </span>
+      </ButtonBase>
+    );
+  }
+}
