@@ -31,6 +31,8 @@ export class DialogRoute<T = unknown> extends Route<T> {
       void this.navigator?.maybePop();
     };
     const name = label ?? barrierLabel;
+    const paper = dialogProps?.slotProps?.paper;
+    const paperProps = typeof paper === 'object' ? paper : {};
     return (
       <Dialog
         {...dialogProps}
@@ -39,8 +41,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
         keepMounted
         onClose={onClose}
         // With a DialogTitle its id names the dialog; without one, this label does.
-        aria-label={name}
-        slotProps={{ ...dialogProps?.slotProps, paper: { 'aria-label': name } }}
+        slotProps={{ ...dialogProps?.slotProps, paper: { ...paperProps, 'aria-label': name } }}
       >
         {builder(view.context)}
       </Dialog>

@@ -6,7 +6,8 @@ import { type ReactNode, StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createToken, ValueProvider } from '../state';
 import { FakeBrowserHistory, settle } from './fake_browser_history';
-import { useNavigator, useRouteOverlay } from './hooks';
+import { useBackGuard, useNavigator, useRouteOverlay } from './hooks';
+import { showModalBottomSheet } from './modal_bottom_sheet_route';
 import { Navigator, type NavigatorProps } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorToken } from './navigator_tokens';
@@ -171,6 +172,22 @@ describe('Navigator', () => {
     await expect(loose).resolves.toBeUndefined();
   });
 
+  it('a sheet that is not dismissible ignores its barrier but goes on back', async () => {
+    const { navigator, back, user } = setUp();
+    await flush();
+    const sheet = showModalBottomSheet(navigator(), {
+      isDismissible: false,
+      label: 'Sleep timer',
+      builder: () => <p>Pick a duration</p>,
+    });
+    await flush();
+    await user.click(document.querySelector('.MuiBackdrop-root') as Element);
+    expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeInTheDocument();
+    await back();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('a popup menu pops with the chosen value; Escape pops it with undefined', async () => {
     const { navigator, user } = setUp();
     const anchor = screen.getByRole('button', { name: 'Open a' });
@@ -239,6 +256,30 @@ describe('Navigator', () => {
     );
     expect(navigatorKey.currentContext?.read(Token)).toBe('Zumico');
     expect(navigatorKey.currentContext?.read(NavigatorToken)).toBe(navigatorKey.currentState);
+  });
+});
+
+describe('useBackGuard', () => {
+  function SearchPage() {
+    const [open, setOpen] = useState(true);
+    useBackGuard(() => {
+      if (!open) return true;
+      setOpen(false);
+      return false;
+    }, [open]);
+    return <h1>{open ? 'Search open' : 'Search closed'}</h1>;
+  }
+
+  it('a refused back is handled by the screen; the next one leaves it', async () => {
+    const guardRoutes = { '/home': () => <Counter name="Home" />, '/a': () => <SearchPage /> };
+    const { user, back, browser } = setUp({ routes: guardRoutes });
+    await user.click(screen.getByRole('button', { name: 'Open a' }));
+    await flush();
+    await back();
+    expect(heading()).toBe('Search closed');
+    expect(browser.currentIndex).toBe(2);
+    await back();
+    expect(heading()).toBe('Home');
   });
 });
 
