@@ -241,6 +241,18 @@ describe('Navigator', () => {
     expect(heading()).toBe('Home');
   });
 
+  it("keeps the window's own history in step by default", async () => {
+    const navigatorKey = new NavigatorKey();
+    render(<Navigator navigatorKey={navigatorKey} routes={routes} initialRoute="/home" />);
+    await flush();
+    act(() => void navigatorKey.currentState?.pushNamed('/a'));
+    await flush();
+    expect(window.location.hash).toBe('#/a');
+    act(() => window.history.back());
+    await vi.waitFor(() => expect(heading()).toBe('Home'));
+    expect(window.location.hash).toBe('#/home');
+  });
+
   it('its key gives a context that reads what is provided above the navigator', () => {
     const Token = createToken<string>('AppName');
     const navigatorKey = new NavigatorKey();
