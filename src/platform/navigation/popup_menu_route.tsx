@@ -30,6 +30,12 @@ export interface PopupMenuRouteOptions<T> {
   readonly settings?: RouteSettings;
 }
 
+type MenuAnchor = PopupMenuRouteOptions<unknown>['anchor'];
+
+function isElement(anchor: MenuAnchor): anchor is HTMLElement {
+  return 'getBoundingClientRect' in anchor;
+}
+
 // A menu opened from the right half of the screen grows leftwards, as a phone's overflow menu.
 function originFor(anchor: HTMLElement): PopoverOrigin {
   const box = anchor.getBoundingClientRect();
@@ -55,17 +61,16 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
       if (item.closeOnSelect !== false) this.navigator?.pop(item.value);
       item.onSelect?.(view.context);
     };
-    const placement =
-      anchor instanceof HTMLElement
-        ? {
-            anchorEl: anchor,
-            anchorOrigin: originFor(anchor),
-            transformOrigin: originFor(anchor),
-          }
-        : {
-            anchorReference: 'anchorPosition' as const,
-            anchorPosition: { top: anchor.top + offsetY, left: anchor.left },
-          };
+    const placement = isElement(anchor)
+      ? {
+          anchorEl: anchor,
+          anchorOrigin: originFor(anchor),
+          transformOrigin: originFor(anchor),
+        }
+      : {
+          anchorReference: 'anchorPosition' as const,
+          anchorPosition: { top: anchor.top + offsetY, left: anchor.left },
+        };
     return (
       <Menu
         {...placement}
@@ -76,7 +81,7 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
           paper: {
             sx: {
               bgcolor: paperColor,
-              mt: anchor instanceof HTMLElement ? `${offsetY}px` : 0,
+              mt: isElement(anchor) ? `${offsetY}px` : 0,
             },
           },
           list: { 'aria-label': label },
