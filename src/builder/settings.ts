@@ -33,11 +33,11 @@ export const settings = {
   /** JSON of the web analytics options; empty means no analytics handle is ever created. */
   firebaseOptions: setting('VITE_FIREBASE_OPTIONS', ''),
   /** The developer's page behind the information dashboard's link card. */
-  developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://example.com/zumico'),
+  developerPageUrl: setting('VITE_DEVELOPER_PAGE_URL', 'https://example.com/zumico/developer'),
   /** The outside page behind the main dashboard's link card. */
-  mainLinkUrl: setting('VITE_MAIN_LINK_URL', 'https://example.com/zumico/more'),
+  mainLinkUrl: setting('VITE_MAIN_LINK_URL', 'https://example.com/zumico'),
   /** The advertising page behind the audio dashboard's link card. */
-  audioLinkUrl: setting('VITE_AUDIO_LINK_URL', 'https://example.com/zumico/apps'),
+  audioLinkUrl: setting('VITE_AUDIO_LINK_URL', 'https://example.com/zumico/more-sound-apps'),
   /** The developer's web page behind the about screen's button. */
   aboutWebsiteUrl: setting('VITE_ABOUT_WEBSITE_URL', 'https://example.com/zumico/developer'),
   /** The terms and conditions, shown inside the app. */
