@@ -33,6 +33,7 @@ function pushAboutActivity(context: BuildContext): void {
 }
 
 function _SearchIconButton(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const context = useBuildContext();
   return (
     <Tooltip title="Search">
@@ -44,6 +45,7 @@ function _SearchIconButton(): ReactNode {
 }
 
 function _AboutIconButton(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const context = useBuildContext();
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => pushAboutActivity(context)}>
