@@ -39,11 +39,13 @@ test('back returns to the lower page with its scroll position kept', async ({ pa
   const list = page.getByTestId('dashboard-scroll').last();
   await expect(list).toBeVisible();
   const scrolled = await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
+    element.scrollTop = 700;
     return element.scrollTop;
   });
-  expect(scrolled).toBeGreaterThan(100);
-  await page.getByRole('button', { name: 'Zumico 12', exact: true }).click();
+  expect(scrolled).toBe(700);
+  // A tap in the middle of the screen, so nothing scrolls a card into view first.
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  await page.mouse.click(viewport.width / 2, viewport.height / 2);
   await expect(topPage(page, 'Audio player page')).toBeVisible();
   await expect(page).toHaveURL(/#\/audioplayer_/);
 

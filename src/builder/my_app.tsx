@@ -9,6 +9,7 @@ import {
   GlobalAppointmentCubitToken,
 } from '../builder_base/services/appointments/global_appointment_cubit';
 import type { Breadcrumb } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import {
   GamificationCubit,
@@ -79,6 +80,14 @@ function AppNavigator({
         initialRoute={appModel.initialRoute}
         observers={observers}
         onSystemClose={() => void SystemNavigator.pop()}
+        onRouteNotFound={(settings) =>
+          developerLog(`No route named ${settings.name ?? '(unnamed)'}.`, { name: 'navigation' })
+        }
+        onRouteError={(error, route) =>
+          void CrashReporter.reportError(error, {
+            exception: `Error when building the route ${route.settings.name ?? '(unnamed)'}`,
+          })
+        }
       />
     </AgreementScope>
   );
