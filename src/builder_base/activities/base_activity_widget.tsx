@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { useRouteOverlay } from '../../platform/navigation';
+import { type ReactNode, useEffect } from 'react';
+import { useRouteOverlayControl } from '../../platform/navigation';
 import {
   BlocBuilder,
   BlocProvider,
@@ -155,9 +155,8 @@ export function BaseActivityWidget({
   const appModel = context.read(AppModelToken);
   const theme = model.theme ?? appModel.globalTheme;
   const hasDrawer = model.appBarLeadingType === 'drawer';
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useRouteOverlay(drawerOpen, closeDrawer);
+  // Back closes an open drawer first; a drawer entry closes it before it navigates.
+  const drawer = useRouteOverlayControl();
 
   // After every frame the rating prompt may be due.
   useEffect(() => {
@@ -174,7 +173,7 @@ export function BaseActivityWidget({
             model={model}
             body={body}
             theme={theme}
-            onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined}
+            onOpenDrawer={hasDrawer ? drawer.open : undefined}
           />
         ) : (
           <SafeArea style={{ height: '100%', boxSizing: 'border-box' }}>{body}</SafeArea>
@@ -216,13 +215,13 @@ export function BaseActivityWidget({
         </Box>
         {hasDrawer && (
           <SwipeableDrawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={closeDrawer}
+            open={drawer.isOpen}
+            onOpen={drawer.open}
+            onClose={drawer.close}
             swipeAreaWidth={16}
             disableDiscovery
           >
-            <AppDrawerWidget drawer={appModel.appDrawer} theme={theme} close={closeDrawer} />
+            <AppDrawerWidget drawer={appModel.appDrawer} theme={theme} close={drawer.close} />
           </SwipeableDrawer>
         )}
       </Box>

@@ -1,8 +1,15 @@
-import { type DependencyList, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type DependencyList,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useRead } from '../state';
 import type { NavigatorState } from './navigator_state';
 import { ModalRouteToken, NavigatorToken } from './navigator_tokens';
-import type { Route, WillPopCallback } from './route';
+import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
 
 /** The navigator holding the enclosing route. */
 export function useNavigator(): NavigatorState {
@@ -60,4 +67,50 @@ export function useRouteOverlay(open: boolean, onClose: () => void): void {
       entry.remove();
     };
   }, [open, route]);
+}
+
+export interface RouteOverlayControl {
+  readonly isOpen: boolean;
+  readonly open: () => void;
+  /** Takes the overlay off the route at once, before anything that runs next. */
+  readonly close: () => void;
+}
+
+/**
+ * An overlay of the enclosing route (a drawer) whose back entry is added and removed in the same
+ * call that opens or closes it, so code that runs right after `close()` already sees the route
+ * without it.
+ */
+export function useRouteOverlayControl(): RouteOverlayControl {
+  const route = useRoute();
+  const [isOpen, setOpen] = useState(false);
+  const entry = useRef<LocalHistoryEntry | null>(null);
+
+  const open = useCallback(() => {
+    if (entry.current) return;
+    entry.current = route.addLocalHistoryEntry({
+      onRemove: () => {
+        entry.current = null;
+        setOpen(false);
+      },
+    });
+    setOpen(true);
+  }, [route]);
+
+  const close = useCallback(() => {
+    const current = entry.current;
+    if (current) current.remove();
+    else setOpen(false);
+  }, []);
+
+  useEffect(
+    () => () => {
+      const current = entry.current;
+      entry.current = null;
+      current?.remove();
+    },
+    [route],
+  );
+
+  return { isOpen, open, close };
 }

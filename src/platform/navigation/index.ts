@@ -47,6 +47,8 @@ export {
   useNavigator,
   useRoute,
   useRouteOverlay,
+  useRouteOverlayControl,
+  type RouteOverlayControl,
 } from './hooks';
 export { NotFoundPage } from './not_found_page';
 export type { RouteErrorReporter } from './route_error_boundary';
