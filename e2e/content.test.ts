@@ -2,13 +2,15 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, test } from './fixtures';
 
+const dist = process.env.DIST_DIR ?? 'dist';
+
 function filesUnder(dir: string, extension: string): string[] {
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
+  return readdirSync(join(dist, dir), { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
-    .map((entry) => relative('dist', join(entry.parentPath, entry.name)));
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)));
 }
 
-const clips = filesUnder('dist/downloaded_assets', '.mp3');
+const clips = filesUnder('downloaded_assets', '.mp3');
 
 test('every clip the app ships decodes to at least six seconds of sound', async ({ page }) => {
   expect(clips).toHaveLength(15);

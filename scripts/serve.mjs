@@ -88,7 +88,7 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
-  startServer({ port }).then(() => {
+  startServer({ port, root: process.env.DIST_DIR ?? 'dist' }).then(() => {
     console.log(`Zumico is served at http://127.0.0.1:${port}/`);
   });
 }
