@@ -16,7 +16,7 @@ const header =
 const q = (text) => JSON.stringify(text);
 const color = (argb) => `new Color(0x${argb.toLowerCase()})`;
 const icon = (glyph) =>
-  `new IconGlyph(${glyph.codePoint}, ${q(glyph.family)}, 'font_awesome_flutter')`;
+  `new IconGlyph(${glyph.codePoint}, ${q(glyph.family)}, '@fortawesome/fontawesome-free')`;
 const written = [];
 
 function write(name, imports, body) {

@@ -9,7 +9,7 @@ export const aboutModel1701190400759370 = lazy(
   () =>
     new AboutModel({
       routeName: '/about',
-      icon: new IconGlyph(0xf05a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf05a, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'About',
       searchType: SearchType.none,
       tags: [],

@@ -31,7 +31,7 @@ export const audioPlayerModel1701185500241789 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701185500_03017aab8c',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 1',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 1', 'Zumico 1', 'Zumico 1'],
@@ -103,7 +103,7 @@ export const audioPlayerModel1701185608816371 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701185608_d9fd799ef4',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 2',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 2', 'Zumico 2', 'Zumico 2'],
@@ -175,7 +175,7 @@ export const audioPlayerModel1701185726605122 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701185726_6861d090d8',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 3',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 3', 'Zumico 3', 'Zumico 3'],
@@ -247,7 +247,7 @@ export const audioPlayerModel1701185851766223 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701185851_12673b4e4a',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 4',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 4', 'Zumico 4', 'Zumico 4'],
@@ -319,7 +319,7 @@ export const audioPlayerModel1701185967333609 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701185967_a04104466e',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 5',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 5', 'Zumico 5', 'Zumico 5'],
@@ -391,7 +391,7 @@ export const audioPlayerModel1701186087665842 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186087_6ea8fe0ff4',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 6',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 6', 'Zumico 6', 'Zumico 6'],
@@ -463,7 +463,7 @@ export const audioPlayerModel1701186196198826 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186196_73848f0979',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 7',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 7', 'Zumico 7', 'Zumico 7'],
@@ -535,7 +535,7 @@ export const audioPlayerModel1701186292939315 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186292_90d1f2bc19',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 8',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 8', 'Zumico 8', 'Zumico 8'],
@@ -607,7 +607,7 @@ export const audioPlayerModel1701186428935524 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186428_1823127994',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 9',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 9', 'Zumico 9', 'Zumico 9'],
@@ -679,7 +679,7 @@ export const audioPlayerModel1701186543588419 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186543_a6fcfa28a7',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 10',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 10', 'Zumico 10', 'Zumico 10'],
@@ -751,7 +751,7 @@ export const audioPlayerModel1701186661989585 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186661_96684a6ff1',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 11',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 11', 'Zumico 11', 'Zumico 11'],
@@ -823,7 +823,7 @@ export const audioPlayerModel1701186796938484 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186796_fcc605c4b8',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 12',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 12', 'Zumico 12', 'Zumico 12'],
@@ -895,7 +895,7 @@ export const audioPlayerModel1701186917228657 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186917_9fae2d7050',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 13',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 13', 'Zumico 13', 'Zumico 13'],
@@ -967,7 +967,7 @@ export const audioPlayerModel1701186999736372 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701186999_d9a26c6fd6',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 14',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 14', 'Zumico 14', 'Zumico 14'],
@@ -1039,7 +1039,7 @@ export const audioPlayerModel1701187141706399 = lazy(
   () =>
     new AudioPlayerModel({
       routeName: '/audioplayer_1701187141_60b0f6c878',
-      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf001, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico 15',
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 15', 'Zumico 15', 'Zumico 15'],

@@ -31,7 +31,7 @@ export const dashboardModel1701185014283117 = lazy(
   () =>
     new DashboardModel({
       routeName: '/dashboard_1701185014_290519c05e',
-      icon: new IconGlyph(0xf015, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf015, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico',
       searchType: SearchType.none,
       tags: [],
@@ -69,7 +69,7 @@ export const dashboardModel1701185061528844 = lazy(
   () =>
     new DashboardModel({
       routeName: '/dashboard_1701185061_53af878ae5',
-      icon: new IconGlyph(0xf009, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf009, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico',
       searchType: SearchType.activityTags,
       tags: [],
@@ -177,7 +177,7 @@ export const dashboardModel1701185107955986 = lazy(
   () =>
     new DashboardModel({
       routeName: '/dashboard_1701185107_956ad0c80e',
-      icon: new IconGlyph(0xf025, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf025, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Zumico',
       searchType: SearchType.activityTags,
       tags: [],
@@ -344,7 +344,7 @@ export const dashboardModel1701185152292295 = lazy(
   () =>
     new DashboardModel({
       routeName: '/dashboard_1701185152_0782a14d53',
-      icon: new IconGlyph(0xf05a, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf05a, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'About Zumico',
       searchType: SearchType.activityTags,
       tags: [],

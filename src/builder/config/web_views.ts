@@ -27,7 +27,7 @@ export const webviewModel1701187489848142 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701187489_464b5ef090',
-      icon: new IconGlyph(0xf144, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf144, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Playing Sounds',
       searchType: SearchType.none,
       tags: [],
@@ -96,7 +96,7 @@ export const webviewModel1701187795424431 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701187795_d803132272',
-      icon: new IconGlyph(0xf3fd, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf3fd, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Playback Speed',
       searchType: SearchType.none,
       tags: [],
@@ -165,7 +165,7 @@ export const webviewModel1701188091851897 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701188091_51d2c8bf86',
-      icon: new IconGlyph(0xf01e, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf01e, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Loop and Playlist',
       searchType: SearchType.none,
       tags: [],
@@ -234,7 +234,7 @@ export const webviewModel1701188373643433 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701188373_d09a99afd0',
-      icon: new IconGlyph(0xf186, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf186, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Sleep Timer',
       searchType: SearchType.none,
       tags: [],
@@ -303,7 +303,7 @@ export const webviewModel1701188679539242 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701188679_428704f13d',
-      icon: new IconGlyph(0xf0f3, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf0f3, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Setting a Ringtone',
       searchType: SearchType.none,
       tags: [],
@@ -372,7 +372,7 @@ export const webviewModel1701188924501336 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701188924_40214a3887',
-      icon: new IconGlyph(0xf002, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf002, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Searching',
       searchType: SearchType.none,
       tags: [],
@@ -441,7 +441,7 @@ export const webviewModel1701189178356709 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701189178_dc145493ab',
-      icon: new IconGlyph(0xf1eb, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf1eb, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Offline Use',
       searchType: SearchType.none,
       tags: [],
@@ -510,7 +510,7 @@ export const webviewModel1701189411822894 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701189411_2df6674cc9',
-      icon: new IconGlyph(0xf505, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf505, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Privacy',
       searchType: SearchType.none,
       tags: [],
@@ -579,7 +579,7 @@ export const webviewModel1701189701500953 = lazy(
   () =>
     new WebViewModel({
       routeName: '/custompage_1701189701_0f28840de9',
-      icon: new IconGlyph(0xf059, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+      icon: new IconGlyph(0xf059, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free'),
       title: 'Questions and Answers',
       searchType: SearchType.none,
       tags: [],

@@ -48,7 +48,7 @@ const FIELD_NAMES: readonly (keyof BaseActivityModelFields)[] = [
   'showAppBar',
 ];
 
-const DEFAULT_ICON = new IconGlyph(0xf111, 'FontAwesome5_Solid', 'font_awesome_flutter');
+const DEFAULT_ICON = new IconGlyph(0xf111, 'FontAwesome5_Solid', '@fortawesome/fontawesome-free');
 
 export function baseFieldsOf(model: BaseActivityModelFields): BaseActivityModelFields {
   return Object.fromEntries(
