@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { BuildContext, ScopeContext, type ScopeEntry } from './build_context';
 import type { ProviderToken } from './provider_token';
 
@@ -48,14 +48,9 @@ export function BlocProvider<T extends Closable>({
   const createRef = useRef(create);
   createRef.current = create;
 
-  // One holder slot per key; the slot object changes with the key so the scope entry does too.
-  const [slots] = useState(() => new Map<unknown, { value?: T }>());
-  const slot = useMemo(() => {
-    const fresh: { value?: T } = {};
-    slots.clear();
-    slots.set(providerKey, fresh);
-    return fresh;
-  }, [providerKey, slots]);
+  // One holder slot per key; a new slot makes a new scope entry, so lookups below see the change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is the only reason for a new slot
+  const slot = useMemo<{ value?: T }>(() => ({}), [providerKey]);
 
   const entry = useMemo<ScopeEntry>(
     () => ({
