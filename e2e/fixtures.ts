@@ -1,12 +1,42 @@
 import { test as base, expect } from '@playwright/test';
 
+/** Stored the way the app's local-storage preference store writes: a prefix and a typed JSON entry. */
+const preferencePrefix = 'zumico.';
+const acceptedAgreement: Readonly<Record<string, boolean>> = {
+  licenseAgreementAccepted: true,
+  launchNoticeShown: true,
+};
+
+export interface AppOptions {
+  /**
+   * Starts every page with the first-run licence and notice already accepted, so tests of other
+   * screens are not stopped by the agreement dialogs. Tests of the agreement itself turn it off
+   * with `test.use({ agreementAccepted: false })`.
+   */
+  agreementAccepted: boolean;
+}
+
 // Browser tests never reach beyond loopback; a test that needs an outside answer routes it itself.
-export const test = base.extend({
-  page: async ({ page }, use) => {
+export const test = base.extend<AppOptions>({
+  agreementAccepted: [true, { option: true }],
+  page: async ({ page, agreementAccepted }, use) => {
     await page.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
       (route) => route.abort('blockedbyclient'),
     );
+    if (agreementAccepted) {
+      // Runs before every document, reloads included; keys the page has set itself are kept.
+      await page.addInitScript(
+        ({ prefix, entries }) => {
+          for (const [key, value] of Object.entries(entries)) {
+            if (localStorage.getItem(prefix + key) === null) {
+              localStorage.setItem(prefix + key, JSON.stringify({ t: 'bool', v: value }));
+            }
+          }
+        },
+        { prefix: preferencePrefix, entries: acceptedAgreement },
+      );
+    }
     await use(page);
   },
 });
