@@ -25,6 +25,7 @@ import {
   SearchResultsUpdated,
 } from '../services/search/search_query_cubit';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { SearchBarWidget } from '../widgets/app_bar/search_bar/search_bar_widget';
 import { AppDrawerWidget } from '../widgets/drawer/app_drawer_widget';
 import { _SecondChildWidget } from '../widgets/search_results/second_child_widget';
 import type { BaseActivityModel } from './base_activity_model';
@@ -134,6 +135,7 @@ function FrameColumn({
         topInset={topInset}
         {...(onOpenDrawer ? { onOpenDrawer } : {})}
         onSearch={(query) => searchWith(context, model, query)}
+        searchBar={(onSearch) => <SearchBarWidget onChanged={onSearch} height={56 + topInset} />}
       />
       <SearchCrossFade body={body} />
     </Box>

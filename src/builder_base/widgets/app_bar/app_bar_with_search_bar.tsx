@@ -113,7 +113,17 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
           </Toolbar>
         </AppBar>
         {props.searchBar && (
-          <div style={{ position: 'absolute', top: props.topInset, right: 0, bottom: 0 }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: props.topInset,
+              left: 0,
+              right: 0,
+              bottom: 0,
+              // Only the bar itself takes taps; the toolbar below stays reachable while it is shut.
+              pointerEvents: 'none',
+            }}
+          >
             {props.searchBar(props.onSearch)}
           </div>
         )}

@@ -1,0 +1,221 @@
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBackGuard } from '../../../../platform/navigation';
+import { BlocListener, useBloc, useBlocState } from '../../../../platform/state';
+import {
+  CloseSearchBarEvent,
+  SearchBarBlocToken,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarState,
+} from './search_bar_bloc';
+
+/** Length and curve of the bar sliding open and shut. */
+export const searchBarTransitionMs = 400;
+const ease = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+export interface SearchBarWidgetProps {
+  /** Called with the text on every edit, from the two buttons and when the bar closes. */
+  onChanged: (text: string) => void;
+  height: number;
+}
+
+/** The search field that slides over the app bar from its right edge. */
+export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps): ReactNode {
+  const bloc = useBloc(SearchBarBlocToken);
+  const state = useBlocState(bloc);
+  const isOpen = !(state instanceof SearchBarClosedState);
+
+  // The first back press closes an open bar; the next one is the screen's.
+  useBackGuard(() => {
+    if (!(bloc.state instanceof SearchBarOpenState)) return true;
+    bloc.add(new CloseSearchBarEvent());
+    return false;
+  }, [bloc]);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        width: '100%',
+        height: '100%',
+        // The empty part of the space must not swallow taps meant for the app bar below.
+        pointerEvents: 'none',
+      }}
+    >
+      <_SearchBarSizeTransition isOpen={isOpen}>
+        <SearchBarBox height={height}>
+          <_SearchTextField state={state} onChanged={onChanged} />
+        </SearchBarBox>
+      </_SearchBarSizeTransition>
+    </div>
+  );
+}
+
+function SearchBarBox({ height, children }: { height: number; children: ReactNode }): ReactNode {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        width: '100vw',
+        height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: '#ffffff',
+        borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Where the transition stands: sliding towards `isOpen`, or fully shut. */
+function useSizeTransition(isOpen: boolean): { expanded: boolean; collapsed: boolean } {
+  // Starts shut so that a bar built open still plays its opening.
+  const [expanded, setExpanded] = useState(false);
+  const [collapsed, setCollapsed] = useState(true);
+
+  useEffect(() => {
+    if (isOpen) {
+      setCollapsed(false);
+      // One frame at the start width, or the browser has nothing to animate from.
+      const frame = requestAnimationFrame(() => setExpanded(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    setExpanded(false);
+    const timer = setTimeout(() => setCollapsed(true), searchBarTransitionMs);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
+  return { expanded, collapsed };
+}
+
+/**
+ * Clips its child to the animated fraction of the child's width, keeping the child's left edge:
+ * placed at the top-right, the bar grows leftwards and its leading button shows first.
+ */
+function _SearchBarSizeTransition({
+  isOpen,
+  children,
+}: {
+  isOpen: boolean;
+  children: ReactNode;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const { expanded, collapsed } = useSizeTransition(isOpen);
+
+  // A shut bar leaves the tab order and the accessibility tree, but only once it has slid away.
+  const hidden = !isOpen && collapsed;
+  return (
+    <div
+      data-testid="search-bar"
+      data-open={isOpen}
+      aria-hidden={hidden}
+      style={{
+        // Not 'hidden': focusing the field would scroll a hidden-overflow box and shift the bar.
+        overflow: 'clip',
+        display: 'flex',
+        justifyContent: 'flex-start',
+        width: expanded ? '100vw' : 0,
+        transition: `width ${searchBarTransitionMs}ms ${ease}`,
+        visibility: hidden ? 'hidden' : 'visible',
+        pointerEvents: isOpen ? 'auto' : 'none',
+      }}
+    >
+      <div style={{ flex: 'none' }}>{children}</div>
+    </div>
+  );
+}
+
+function useSearchTextField(state: SearchBarState, onChanged: (text: string) => void) {
+  const theme = useTheme();
+  const bloc = useBloc(SearchBarBlocToken);
+  const [text, setText] = useState('');
+  const latestOnChanged = useRef(onChanged);
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  const isOpen = state instanceof SearchBarOpenState;
+
+  // The open event asks for focus while the field is still hidden, which the browser ignores;
+  // asking again as the open bar commits keeps it within the same tap, so the keyboard opens.
+  useLayoutEffect(() => {
+    if (isOpen) state.focusNode.requestFocus();
+  }, [isOpen, state.focusNode]);
+
+  return { theme, bloc, text, setText, latestOnChanged };
+}
+
+function _SearchTextField({
+  state,
+  onChanged,
+}: {
+  state: SearchBarState;
+  onChanged: (text: string) => void;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const { theme, bloc, text, setText, latestOnChanged } = useSearchTextField(state, onChanged);
+  const change = (next: string) => {
+    setText(next);
+    onChanged(next);
+  };
+  const primary = theme.palette.primary.main;
+
+  return (
+    <BlocListener
+      source={bloc}
+      listenWhen={(_previous, current) => current instanceof SearchBarClosedState}
+      listener={() => {
+        // However the bar was closed, the query ends empty and the results give way.
+        setText('');
+        latestOnChanged.current('');
+      }}
+    >
+      <InputBase
+        inputRef={state.focusNode.attach}
+        value={text}
+        onChange={(event) => change(event.target.value)}
+        placeholder="Search"
+        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+        sx={{
+          flex: 1,
+          marginX: '4px',
+          borderRadius: '4px',
+          backgroundColor: theme.palette.background.default,
+          '& input::placeholder': { color: theme.palette.text.secondary, opacity: 1 },
+        }}
+        startAdornment={
+          <IconButton
+            aria-label="Close search"
+            sx={{ color: primary }}
+            onClick={() => {
+              change('');
+              bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <ArrowBackIos />
+          </IconButton>
+        }
+        endAdornment={
+          <IconButton
+            aria-label="Search now"
+            sx={{ color: primary }}
+            onClick={() => {
+              onChanged(text);
+              bloc.add(new CloseSearchBarEvent());
+            }}
+          >
+            <Search />
+          </IconButton>
+        }
+      />
+    </BlocListener>
+  );
+}
