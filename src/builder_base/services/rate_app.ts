@@ -1,5 +1,11 @@
+import { RatePrompt, type RatePromptOptions } from '../../platform/rate_prompt';
 import type { BuildContext } from '../../platform/state';
 import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { CrashReporter } from './crash_reporting/crash_reporter';
+
+/** What tests swap in: the store the prompt keeps its counters in, and its clock. */
+export type RateAppEnvironment = Pick<RatePromptOptions, 'preferences' | 'now' | 'launchUrl'>;
 
 /** The rating prompt's part of the app: configured once, asked after each screen build. */
 export class RateApp {
@@ -14,16 +20,53 @@ export class RateApp {
     RateApp.#instance = null;
   }
 
-  #appModel: AppModel | null = null;
+  #rateApp: RatePrompt | null = null;
+  #config: RateAppConfig | null = null;
+  #initialised: Promise<void> = Promise.resolve();
   ready = false;
 
+  constructor(private readonly environment: RateAppEnvironment = {}) {}
+
+  /** Settles once the prompt has read its stored state, or failed to. */
+  get initialised(): Promise<void> {
+    return this.#initialised;
+  }
+
   init(appModel: AppModel): void {
-    if (this.#appModel) throw new Error('RateApp was initialised twice.');
-    this.#appModel = appModel;
+    if (this.#config || this.#rateApp) throw new Error('RateApp was initialised twice.');
+    const config = appModel.rateAppConfig;
+    this.#config = config;
+    const prompt = new RatePrompt({
+      ...this.environment,
+      preferencesPrefix: 'rateApp_',
+      googlePlayIdentifier: config.storeId,
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+      // No launch condition: days alone decide.
+      minLaunches: 0,
+      remindLaunches: 0,
+    });
+    this.#rateApp = prompt;
+    this.#initialised = prompt.init().then(
+      () => {
+        this.ready = true;
+      },
+      // Not ready means no prompt this run; the app goes on.
+      (error: unknown) =>
+        CrashReporter.reportError(error, { exception: 'Rate prompt initialisation failed' }),
+    );
   }
 
   /** Nothing is shown until the prompt component has read its stored state. */
-  showIfNeeded(_context: BuildContext): void {
-    if (!this.ready) return;
+  showIfNeeded(context: BuildContext): void {
+    const prompt = this.#rateApp;
+    const config = this.#config;
+    if (!this.ready || !prompt || !config) return;
+    if (!prompt.shouldOpenDialog) return;
+    void prompt.showRateDialog(context, {
+      message: config.message,
+      // A dialog closed beside its buttons counts as "later".
+      onDismissed: () => void prompt.callEvent('laterButtonPressed'),
+    });
   }
 }

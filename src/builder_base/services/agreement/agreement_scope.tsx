@@ -1,19 +1,180 @@
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { type ReactNode, useEffect, useRef } from 'react';
+import {
+  ModalRouteToken,
+  type NavigatorKey,
+  NavigatorToken,
+  showDialog,
+} from '../../../platform/navigation';
+import type { PreferenceStore } from '../../../platform/preferences';
+import { BlocProvider, type BuildContext, useRead } from '../../../platform/state';
+import { SystemNavigator } from '../../../platform/system';
+import { AgreementCubit, AgreementCubitToken } from './agreement_cubit/agreement_cubit';
+import {
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from './agreement_cubit/agreement_state';
+import { AgreementDaoImpl } from './agreement_dao';
 import type { LaunchNoticeModel } from './models/launch_notice_model';
 import type { LicenseAgreementModel } from './models/license_agreement_model';
-import type { NavigatorKey } from '../../../platform/navigation';
+import { AgreementDialog } from './widgets/agreement_dialog';
 
-/**
- * The place of the first-run agreement around the navigator. The dialogs are not asked yet, so
- * the navigator passes through unchanged.
- */
-export function AgreementScope({
-  children,
-}: {
+export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
+  /** The app's navigator: the dialogs are its routes, so back and history treat them as such. */
   navigatorKey: NavigatorKey;
   children: ReactNode;
+  /** Where the answers are kept; the app's preference store unless a test gives another. */
+  preferences?: PreferenceStore;
+  /** Declining the licence; the platform's close request unless a test gives another. */
+  closeApp?: () => void;
+}
+
+const closeAppByDefault = (): void => void SystemNavigator.pop();
+
+/** Closes the dialog whose button this is, once: a second tap must not pop the page below. */
+function closeDialog(context: BuildContext, result: boolean): boolean {
+  const route = context.read(ModalRouteToken);
+  if (!route.isCurrent) return false;
+  return context.read(NavigatorToken).pop(result);
+}
+
+function showLicenseDialog(
+  navigatorKey: NavigatorKey,
+  model: LicenseAgreementModel,
+  closeApp: () => void,
+): void {
+  void showDialog<boolean>(navigatorKey, {
+    barrierDismissible: false,
+    builder: (context) => (
+      <AgreementDialog
+        model={model}
+        actions={[
+          <Button key="decline" onClick={closeApp}>
+            DECLINE
+          </Button>,
+          <Box key="gap" sx={{ width: 24, flexShrink: 0 }} />,
+          <Button
+            key="accept"
+            onClick={() => {
+              if (closeDialog(context, true))
+                void context.read(AgreementCubitToken).acceptLicense();
+            }}
+          >
+            ACCEPT
+          </Button>,
+        ]}
+      />
+    ),
+  }).then((result) => {
+    // Back took the licence away unanswered: that is a "no" as well.
+    if (result !== true) closeApp();
+  });
+}
+
+function showLaunchNoticeDialog(navigatorKey: NavigatorKey, model: LaunchNoticeModel): void {
+  void showDialog<boolean>(navigatorKey, {
+    barrierDismissible: false,
+    builder: (context) => (
+      <AgreementDialog
+        model={model}
+        actions={[
+          <Button
+            key="ok"
+            onClick={() => {
+              if (closeDialog(context, true)) {
+                void context.read(AgreementCubitToken).acceptLaunchNotice();
+              }
+            }}
+          >
+            OK
+          </Button>,
+        ]}
+      />
+    ),
+  }).then((result) => {
+    // However the notice went away, it has been seen.
+    if (result !== true) {
+      void navigatorKey.currentContext?.read(AgreementCubitToken).acceptLaunchNotice();
+    }
+  });
+}
+
+/** Shows each dialog the cubit names, over the navigator's top route. */
+function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): void {
+  const cubit = useRead(AgreementCubitToken);
+  const closeAppRef = useRef(closeApp);
+  const shown = useRef<AgreementState | null>(null);
+  useEffect(() => {
+    closeAppRef.current = closeApp;
+  });
+
+  useEffect(() => {
+    const show = (state: AgreementState): void => {
+      // The same record twice is one answer to give (effects run twice in development).
+      if (shown.current === state) return;
+      shown.current = state;
+      if (state instanceof AgreementLicenseState) {
+        showLicenseDialog(navigatorKey, state.model, () => closeAppRef.current());
+      } else if (state instanceof AgreementLaunchNoticeState) {
+        showLaunchNoticeDialog(navigatorKey, state.model);
+      }
+    };
+    const unsubscribe = cubit.subscribe(show);
+    // The stored answers may have been read before this effect ran; that state is still due.
+    const current = cubit.state;
+    if (current instanceof AgreementLicenseState || current instanceof AgreementLaunchNoticeState) {
+      show(current);
+    }
+    return unsubscribe;
+  }, [cubit, navigatorKey]);
+}
+
+function _AgreementListener({
+  navigatorKey,
+  closeApp,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  closeApp: () => void;
+  children: ReactNode;
 }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  useAgreementDialogs(navigatorKey, closeApp);
   return children;
+}
+
+/**
+ * The first-run agreement around the navigator: the licence, then the launch notice, each shown
+ * over whatever route is up until it has been answered once on this device.
+ */
+export function AgreementScope({
+  launchNotice,
+  licenseAgreement,
+  navigatorKey,
+  children,
+  preferences,
+  closeApp = closeAppByDefault,
+}: AgreementScopeProps): ReactNode {
+  return (
+    <BlocProvider
+      token={AgreementCubitToken}
+      create={() => {
+        const cubit = new AgreementCubit(
+          launchNotice,
+          licenseAgreement,
+          new AgreementDaoImpl(preferences),
+        );
+        void cubit.start();
+        return cubit;
+      }}
+    >
+      <_AgreementListener navigatorKey={navigatorKey} closeApp={closeApp}>
+        {children}
+      </_AgreementListener>
+    </BlocProvider>
+  );
 }

@@ -1,0 +1,54 @@
+import { createToken, Cubit } from '../../../../platform/state';
+import type { AgreementDao } from '../agreement_dao';
+import type { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
+import type { LaunchNoticeModel } from '../models/launch_notice_model';
+import type { LicenseAgreementModel } from '../models/license_agreement_model';
+import {
+  AgreementDisabledState,
+  AgreementInitialState,
+  AgreementLaunchNoticeState,
+  AgreementLicenseState,
+  type AgreementState,
+} from './agreement_state';
+
+/** Decides which first-run dialog is due: the licence always before the launch notice. */
+export class AgreementCubit extends Cubit<AgreementState> {
+  constructor(
+    private readonly launchNotice: LaunchNoticeModel,
+    private readonly licenseAgreement: LicenseAgreementModel,
+    private readonly dao: AgreementDao,
+  ) {
+    super(new AgreementInitialState());
+  }
+
+  /** A failing store read rejects here and leaves the state as it was: no dialog this run. */
+  async start(): Promise<void> {
+    if (await this.needsConfirmation(this.licenseAgreement)) {
+      this.emit(new AgreementLicenseState(this.licenseAgreement));
+    } else {
+      this.emit(await this.launchNoticeStep());
+    }
+  }
+
+  async needsConfirmation(model: FirstRunPopupDialogModel): Promise<boolean> {
+    return !(await this.dao.isAccepted(model));
+  }
+
+  async launchNoticeStep(): Promise<AgreementState> {
+    return (await this.needsConfirmation(this.launchNotice))
+      ? new AgreementLaunchNoticeState(this.launchNotice)
+      : new AgreementDisabledState();
+  }
+
+  async acceptLicense(): Promise<void> {
+    await this.dao.markAccepted(this.licenseAgreement);
+    this.emit(await this.launchNoticeStep());
+  }
+
+  async acceptLaunchNotice(): Promise<void> {
+    await this.dao.markAccepted(this.launchNotice);
+    this.emit(new AgreementDisabledState());
+  }
+}
+
+export const AgreementCubitToken = createToken<AgreementCubit>('AgreementCubit');

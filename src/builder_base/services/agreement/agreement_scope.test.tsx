@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UrlLauncher } from '../../../platform/launcher';
+import { Navigator, NavigatorKey } from '../../../platform/navigation';
+import { FakeBrowserHistory, settle } from '../../../platform/navigation/fake_browser_history';
+import { MemoryPreferenceStore, type PreferenceSeed } from '../../../platform/preferences';
+import { AgreementScope } from './agreement_scope';
+import { LaunchNoticeModel } from './models/launch_notice_model';
+import { LicenseAgreementModel } from './models/license_agreement_model';
+
+const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+const licence = new LicenseAgreementModel(
+  'Privacy Policy',
+  encode('<p>We keep <b>nothing</b>.</p><a href="https://example.test/policy">Full policy</a>'),
+);
+const notice = new LaunchNoticeModel('GDPR notice', encode('Your rights\n• access'));
+
+async function flush() {
+  await act(async () => {
+    await settle();
+  });
+}
+
+async function setUp(seed: PreferenceSeed = {}, noticeModel = notice) {
+  const store = new MemoryPreferenceStore(seed);
+  const browser = new FakeBrowserHistory();
+  const navigatorKey = new NavigatorKey();
+  const closeApp = vi.fn();
+  const onRouteError = vi.fn();
+  render(
+    <AgreementScope
+      launchNotice={noticeModel}
+      licenseAgreement={licence}
+      navigatorKey={navigatorKey}
+      preferences={store}
+      closeApp={closeApp}
+    >
+      <Navigator
+        navigatorKey={navigatorKey}
+        routes={{ '/home': () => <h1>Home</h1> }}
+        initialRoute="/home"
+        historyEnvironment={browser}
+        onRouteError={onRouteError}
+      />
+    </AgreementScope>,
+  );
+  await flush();
+  const back = async () => {
+    act(() => browser.userBack());
+    await flush();
+  };
+  return { store, closeApp, onRouteError, back, user: userEvent.setup() };
+}
+
+const dialog = () => screen.queryByRole('dialog');
+
+afterEach(() => UrlLauncher.reset());
+
+describe('AgreementScope', () => {
+  it('asks for the licence, then the notice, over the first page, and stores both answers', async () => {
+    const { store, user, closeApp } = await setUp();
+    expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBeTruthy();
+    expect(dialog()?.textContent).toContain('Privacy Policy');
+    // The body is rendered as markup, not as its source text.
+    expect(screen.getByText('nothing').tagName).toBe('B');
+
+    await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await flush();
+    expect(dialog()?.textContent).toContain('GDPR notice');
+    expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await flush();
+    expect(dialog()).toBeNull();
+    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing answered', {}, 'Privacy Policy'],
+    ['the licence accepted earlier', { licenseAgreementAccepted: true }, 'GDPR notice'],
+  ])('starts with %s by showing %s', async (_, seed, title) => {
+    await setUp(seed);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).toContain(title);
+  });
+
+  it('shows nothing once both dialogs were answered', async () => {
+    await setUp({ licenseAgreementAccepted: true, launchNoticeShown: true });
+    expect(dialog()).toBeNull();
+  });
+
+  it('closes the app on DECLINE, keeps the dialog up and stores nothing', async () => {
+    const { store, user, closeApp } = await setUp();
+    await user.click(screen.getByRole('button', { name: 'DECLINE' }));
+    await flush();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(dialog()?.textContent).toContain('Privacy Policy');
+    expect(await store.containsKey('licenseAgreementAccepted')).toBe(false);
+  });
+
+  it('closes the app when back takes the licence away', async () => {
+    const { store, back, closeApp } = await setUp();
+    await back();
+    expect(closeApp).toHaveBeenCalledTimes(1);
+    expect(await store.containsKey('licenseAgreementAccepted')).toBe(false);
+  });
+
+  it('counts back on the notice as having seen it', async () => {
+    const { store, back, closeApp } = await setUp({ licenseAgreementAccepted: true });
+    await back();
+    expect(dialog()).toBeNull();
+    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
+  it('ignores a tap beside the dialog', async () => {
+    const { user } = await setUp();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await user.click(backdrop as Element);
+    await flush();
+    expect(dialog()?.textContent).toContain('Privacy Policy');
+  });
+
+  it('opens a link of the body outside the app', async () => {
+    const opened: string[] = [];
+    UrlLauncher.setInstance(
+      new UrlLauncher({ openWindow: (url) => opened.push(url), assign: (url) => opened.push(url) }),
+    );
+    const { user } = await setUp();
+    await user.click(screen.getByRole('link', { name: 'Full policy' }));
+    expect(opened).toEqual(['https://example.test/policy']);
+    expect(dialog()?.textContent).toContain('Privacy Policy');
+  });
+
+  it('reports a body that does not decode and leaves back as the way out', async () => {
+    // React logs the caught error itself; the report to the route's handler is what counts here.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = new LaunchNoticeModel('Broken', '%%%');
+    const { onRouteError, back, store } = await setUp({ licenseAgreementAccepted: true }, broken);
+    expect(onRouteError).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'AgreementContentError' }),
+      expect.anything(),
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await back();
+    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    consoleError.mockRestore();
+  });
+});

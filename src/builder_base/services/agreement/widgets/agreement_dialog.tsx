@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+import { HtmlWidget } from '../../../../platform/html';
+import { launchExternalUrl } from '../../../../platform/launcher';
+import { decodeAgreementContent } from '../agreement_content';
+import type { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
+
+const bodyStyle = { margin: 0, padding: 0 } as const;
+
+function openLink(url: string | undefined): void {
+  if (url === undefined) return;
+  // A link the system cannot open changes nothing about the agreement.
+  launchExternalUrl(url).catch(() => {});
+}
+
+/**
+ * A first-run dialog: the model's title, its decoded HTML body and the given buttons. A body that
+ * does not decode throws here, so the route shows its failure page and reports it.
+ */
+export function AgreementDialog({
+  model,
+  actions,
+}: {
+  model: FirstRunPopupDialogModel;
+  actions: readonly ReactNode[];
+}): ReactNode {
+  const html = decodeAgreementContent(model.content);
+  return (
+    <>
+      <DialogTitle>{model.title}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ width: '100vw', maxWidth: '100%', mx: 'auto' }}>
+          <HtmlWidget data={html} bodyStyle={bodyStyle} onLinkTap={openLink} />
+        </Box>
+      </DialogContent>
+      {/* The callers space the buttons themselves (the licence puts a fixed gap between them). */}
+      <DialogActions disableSpacing>{actions}</DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorKey } from '../../platform/navigation';
+import { FakeBrowserHistory, settle } from '../../platform/navigation/fake_browser_history';
+import { MemoryPreferenceStore, type PreferenceSeed } from '../../platform/preferences';
+import type { BuildContext } from '../../platform/state';
+import { AppModel } from '../models/app_model';
+import { RateAppConfig } from '../models/rate_app_config';
+import { CrashReporter } from './crash_reporting/crash_reporter';
+import { RateApp } from './rate_app';
+
+const day = 24 * 60 * 60 * 1000;
+const message = 'Would you rate the app?';
+const appModel = new AppModel({
+  rateAppConfig: new RateAppConfig(true, false, 1, 1, 'com.example.app', message),
+} as unknown as ConstructorParameters<typeof AppModel>[0]);
+
+async function flush() {
+  await act(async () => {
+    await settle();
+  });
+}
+
+async function setUp(seed: PreferenceSeed = {}) {
+  const store = new MemoryPreferenceStore(seed);
+  const time = { now: Date.UTC(2024, 0, 10, 12) };
+  const rateApp = new RateApp({ preferences: store, now: () => time.now });
+  const navigatorKey = new NavigatorKey();
+  render(
+    <Navigator
+      navigatorKey={navigatorKey}
+      routes={{ '/home': () => <h1>Home</h1> }}
+      initialRoute="/home"
+      historyEnvironment={new FakeBrowserHistory()}
+    />,
+  );
+  await flush();
+  const context = navigatorKey.currentContext as BuildContext;
+  // What the frame does after each build.
+  const screenBuilt = async () => {
+    act(() => rateApp.showIfNeeded(context));
+    await flush();
+  };
+  return { store, time, rateApp, screenBuilt, screenContext: () => context };
+}
+
+const dialogs = () => screen.queryAllByRole('dialog', { name: 'Rate app' });
+
+afterEach(() => CrashReporter.reset());
+
+describe('RateApp', () => {
+  it('shows nothing on the first day, then asks from a day after the first launch on', async () => {
+    const { store, time, rateApp, screenBuilt } = await setUp();
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    expect(rateApp.ready).toBe(true);
+    expect(await store.getInt('rateApp_launches')).toBe(1);
+
+    time.now += day - 1;
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+
+    time.now += 2;
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]?.textContent).toContain(message);
+    // Screens built under the open dialog do not stack another one.
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('counts a tap beside the dialog as "later": it returns a day on', async () => {
+    const { store, time, rateApp, screenBuilt } = await setUp({ rateApp_minimumDate: 0 });
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    await screenBuilt();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await userEvent.setup().click(backdrop as Element);
+    await flush();
+    expect(dialogs()).toHaveLength(0);
+    expect(await store.getInt('rateApp_minimumDate')).toBe(time.now + day);
+
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+    time.now += day + 1;
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('never shows before the stored state has been read', async () => {
+    const { rateApp, screenBuilt, screenContext } = await setUp({ rateApp_minimumDate: 0 });
+    await screenBuilt();
+    rateApp.init(appModel);
+    // Built in the same turn as init, before the store has answered.
+    expect(rateApp.ready).toBe(false);
+    act(() => rateApp.showIfNeeded(screenContext()));
+    await flush();
+    expect(dialogs()).toHaveLength(0);
+    expect(rateApp.ready).toBe(true);
+  });
+
+  it('stays quiet for the run and reports it when the prompt cannot start', async () => {
+    const report = vi.fn(() => Promise.resolve());
+    CrashReporter.use({ captureException: report });
+    const { store, rateApp, screenBuilt } = await setUp({ rateApp_minimumDate: 0 });
+    store.getInt = () => Promise.reject(new Error('storage gone'));
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    await screenBuilt();
+    expect(rateApp.ready).toBe(false);
+    expect(dialogs()).toHaveLength(0);
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'storage gone' }), {
+      exception: 'Rate prompt initialisation failed',
+    });
+  });
+
+  it('refuses a second init', () => {
+    const rateApp = new RateApp({ preferences: new MemoryPreferenceStore() });
+    rateApp.init(appModel);
+    expect(() => rateApp.init(appModel)).toThrow('RateApp was initialised twice.');
+  });
+});

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { HtmlWidget } from './html_widget';
+import { sanitizeHtml } from './sanitize_html';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script element', '<p>Hi</p><script>window.hacked = true</script>', '<p>Hi</p>'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['a style element', '<style>body { display: none }</style><p>Hi</p>', '<p>Hi</p>'],
+  ])('removes %s', (_, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps ordinary markup, links and inline styles', () => {
+    const html =
+      '<h2>Title</h2><p style="color: red">A <a href="https://example.test/">link</a></p>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('HtmlWidget', () => {
+  it('renders a whole document as markup inside its container and never runs its scripts', () => {
+    const view = render(
+      <HtmlWidget data="<html><body><p>Body <em>text</em></p><script>window.ran = 1</script></body></html>" />,
+    );
+    expect(screen.getByText('text').tagName).toBe('EM');
+    expect(view.container.querySelector('script')).toBeNull();
+    expect((window as unknown as { ran?: number }).ran).toBeUndefined();
+  });
+
+  it.each([
+    ['a link', '<a href="mailto:me@example.test">write</a>', 'mailto:me@example.test'],
+    ['an anchor without a target', '<a>write</a>', undefined],
+  ])('hands the tap on %s to its caller instead of navigating', async (_, html, expected) => {
+    const onLinkTap = vi.fn();
+    render(<HtmlWidget data={`<p>Please ${html}</p>`} onLinkTap={onLinkTap} />);
+    await userEvent.setup().click(screen.getByText('write'));
+    expect(onLinkTap).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+});

@@ -1,0 +1,2 @@
+export { HtmlWidget, type HtmlWidgetProps } from './html_widget';
+export { sanitizeHtml } from './sanitize_html';

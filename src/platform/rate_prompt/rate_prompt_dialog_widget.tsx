@@ -1,0 +1,48 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { ReactNode } from 'react';
+import { ModalRouteToken, NavigatorToken } from '../navigation';
+import type { BuildContext } from '../state';
+
+/** What the user chose; a dialog closed without a button has no choice. */
+export type RatePromptChoice = 'rate' | 'later' | 'no';
+
+export interface RatePromptTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly rateButton: string;
+  readonly laterButton: string;
+  readonly noButton: string;
+}
+
+/** Pops the dialog with the choice, once: a second tap must not pop the page below. */
+function choose(context: BuildContext, choice: RatePromptChoice): void {
+  if (!context.read(ModalRouteToken).isCurrent) return;
+  context.read(NavigatorToken).pop(choice);
+}
+
+/** The rating dialog's content inside its dialog route. */
+export function RatePromptDialogWidget({
+  context,
+  texts,
+}: {
+  context: BuildContext;
+  texts: RatePromptTexts;
+}): ReactNode {
+  return (
+    <>
+      <DialogTitle>{texts.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{texts.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => choose(context, 'rate')}>{texts.rateButton}</Button>
+        <Button onClick={() => choose(context, 'later')}>{texts.laterButton}</Button>
+        <Button onClick={() => choose(context, 'no')}>{texts.noButton}</Button>
+      </DialogActions>
+    </>
+  );
+}
