@@ -8,25 +8,28 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
-import { Analytics } from '../builder_base/services/firebase/analytics';
+import {
+  configureCrashReportingScope,
+  initCrashReporting,
+} from '../builder_base/services/crash_reporting/sentry_crash_reporting';
+import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event';
+import { initFirebase } from '../builder_base/services/firebase/firebase_init';
+import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
+import { setUpUsageAnalytics } from '../builder_base/services/firebase/usage_analytics_setup';
 import { silenceDebugPrint } from '../platform/log';
 import { MyApp } from './my_app';
 import { startUp } from './startup/start_up';
 import { buildAppModel } from './config';
+import { settings } from './settings';
 
 void startUp({
   createAppointmentRepository: () => new AppointmentRepository(),
   buildAppModel,
   silenceDebugPrint,
-  // Crash reporting, its scope, the analytics services: each lands in its own step of start-up;
-  // until then these places keep the order and do nothing else.
-  initCrashReporting: (_appModel, appRunner) => {
-    appRunner();
-    return Promise.resolve();
-  },
-  configureCrashReportingScope: () => {},
+  initCrashReporting: (appModel, appRunner) => initCrashReporting(appModel, appRunner),
+  configureCrashReportingScope: (appModel) => configureCrashReportingScope(appModel),
   initAds,
-  initFirebase: () => Promise.resolve(),
+  initFirebase: () => initFirebase(parseFirebaseOptions(settings.firebaseOptions)),
   runApp: (appModel, appointmentRepository) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element.');
@@ -36,11 +39,6 @@ void startUp({
       </StrictMode>,
     );
   },
-  setUpAnalyticsAgent: () => {},
-  logLaunch: (appModel) =>
-    void Analytics.logEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.packageName,
-      projectId: appModel.projectId,
-    }),
+  setUpAnalyticsAgent: (appModel) => setUpUsageAnalytics(appModel),
+  logLaunch: logAppLaunch,
 });

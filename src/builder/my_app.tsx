@@ -11,6 +11,7 @@ import {
 import type { Breadcrumb } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
+import { recordNavigationBreadcrumb } from '../builder_base/services/crash_reporting/sentry_crash_reporting';
 import {
   GamificationCubit,
   GamificationCubitToken,
@@ -93,13 +94,11 @@ function AppNavigator({
   );
 }
 
-const logBreadcrumb = (breadcrumb: Breadcrumb) =>
-  developerLog(`navigation ${breadcrumb.from ?? '-'} → ${breadcrumb.to ?? '-'}`, {
-    name: 'breadcrumbs',
-  });
+// One function for the life of the page: a new one would rebuild the navigator's observers.
+const sendBreadcrumb = (breadcrumb: Breadcrumb) => recordNavigationBreadcrumb(breadcrumb);
 
 /** The root element: app-wide providers, theme, locales and the navigator with its routes. */
-export function MyApp({ appModel, recordBreadcrumb = logBreadcrumb }: MyAppProps): ReactNode {
+export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
   useState(() => {
