@@ -28,6 +28,11 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     super(new SearchQueryEmpty());
   }
 
+  /** The results of the last search that succeeded. */
+  get lastResults(): readonly SearchResult[] {
+    return this.#lastResults;
+  }
+
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
       this.emit(new SearchQueryEmpty());
