@@ -1,0 +1,138 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AssetBundle } from '../assets';
+import { IframeWebViewFrame } from './iframe_web_view_frame';
+import { indicatorOffset, pullRefreshes } from './pull_distance';
+import type { PullToRefreshController } from './pull_to_refresh_controller';
+import { fetchUrlProbe } from './url_probe';
+import { WebViewController, type WebViewEvents } from './web_view_controller';
+
+export interface EmbeddedWebViewProps extends WebViewEvents {
+  /** The accessible name of the page area. */
+  readonly title: string;
+  /** The first page: a file of the app's assets, or an address. */
+  readonly initialFile?: string;
+  readonly initialUrl?: string;
+  readonly pullToRefreshController?: PullToRefreshController | null;
+  readonly onWebViewCreated?: (controller: WebViewController) => void;
+  /** Pages laid out for a desktop width and zoomed out to fit; off shows them at device width. */
+  readonly overviewMode?: boolean;
+}
+
+const noRefresh = {
+  subscribe: () => () => undefined,
+  isRefreshing: false,
+};
+
+/** A web view: pages in a same-origin frame, with its own history and a pull-to-refresh. */
+export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
+  const { title, initialFile, initialUrl, pullToRefreshController, overviewMode = false } = props;
+  const iframe = useRef<HTMLIFrameElement>(null);
+  const [controller] = useState(
+    () =>
+      new WebViewController({
+        assetBaseUrl: AssetBundle.instance.resolveUrl(''),
+        probe: fetchUrlProbe,
+      }),
+  );
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [pull, setPull] = useState(0);
+  const refresh = pullToRefreshController ?? null;
+  const refreshing = useSyncExternalStore(
+    (refresh ?? noRefresh).subscribe,
+    () => (refresh ?? noRefresh).isRefreshing,
+  );
+
+  useEffect(() => {
+    const element = iframe.current;
+    if (!element) return;
+    controller.setEvents({
+      onProgressChanged: (progress) => latest.current.onProgressChanged?.(progress),
+      onLoadStop: (url) => latest.current.onLoadStop?.(url),
+      onLoadError: (error) => latest.current.onLoadError?.(error),
+      shouldOverrideUrlLoading: (action) =>
+        latest.current.shouldOverrideUrlLoading?.(action) ?? 'allow',
+    });
+    let distance = 0;
+    const frame = new IframeWebViewFrame(element, {
+      onLoaded: (url) => controller.frameLoaded(url),
+      onNavigationRequested: (url) => void controller.navigationRequested(url),
+      onPull: (next) => {
+        distance = next;
+        setPull(next);
+      },
+      onPullEnd: () => {
+        const release = latest.current.pullToRefreshController;
+        if (release?.enabled && pullRefreshes(distance)) release.beginRefreshing();
+        distance = 0;
+        setPull(0);
+      },
+    });
+    controller.attachFrame(frame);
+    // A remount (strict mode) finds the pages already under way.
+    if (!controller.hasHistory) {
+      latest.current.onWebViewCreated?.(controller);
+      if (initialFile !== undefined) void controller.loadFile(initialFile);
+      else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);
+    }
+    return () => {
+      controller.detachFrame(frame);
+      frame.dispose();
+    };
+    // The first page is the one given when the view was made, as in any web view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const offset = refreshing ? 56 : indicatorOffset(pull);
+  const showIndicator = refresh?.enabled === true && (refreshing || pull > 0);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={iframe}
+        title={title}
+        allow="autoplay; fullscreen"
+        style={{
+          border: 0,
+          display: 'block',
+          width: overviewMode ? '980px' : '100%',
+          height: '100%',
+          background: 'white',
+          ...(overviewMode ? { zoom: 'calc(100vw / 980px)' } : {}),
+        }}
+      />
+      {showIndicator && (
+        <Paper
+          elevation={3}
+          role="progressbar"
+          aria-label="Refreshing"
+          aria-busy={refreshing}
+          style={{
+            position: 'absolute',
+            top: -44,
+            left: '50%',
+            width: 40,
+            height: 40,
+            marginLeft: -20,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transform: `translateY(${offset}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            aria-hidden
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={refreshing ? undefined : Math.min(100, (offset / 54) * 100)}
+          />
+        </Paper>
+      )}
+    </div>
+  );
+}

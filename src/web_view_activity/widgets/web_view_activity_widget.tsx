@@ -1,0 +1,106 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { AppModelToken } from '../../builder_base/models/app_model_token';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { AssetBundle } from '../../platform/assets';
+import { launchExternalUrl } from '../../platform/launcher';
+import { developerLog } from '../../platform/log';
+import { PageRoute, useBackGuard, useNavigator, useRoute } from '../../platform/navigation';
+import { BlocProvider, useBuildContext, useRead } from '../../platform/state';
+import { EmbeddedWebView, type WebViewController } from '../../platform/web_view';
+import { WebViewCubit, WebViewCubitToken } from '../cubit/web_view_cubit';
+import type { WebViewModel } from '../models/web_view_model';
+import { errorPagePath, openSubPage } from '../utils/open_sub_page';
+import { handleWebViewBack } from '../utils/web_view_back_handler';
+import { WebViewLinkRouter } from '../utils/web_view_link_router';
+import { usePageHistoryEntries } from './use_page_history_entries';
+
+/** A page of the app's assets in the activity frame; its links can open the app's screens. */
+export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
+  return (
+    <BlocProvider token={WebViewCubitToken} create={() => new WebViewCubit()}>
+      <_WebViewScreen model={model} />
+    </BlocProvider>
+  );
+}
+
+function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  return useWebViewScreen(model);
+}
+
+function useWebViewScreen(model: WebViewModel): ReactNode {
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const cubit = useRead(WebViewCubitToken);
+  const [controller, setController] = useState<WebViewController | null>(null);
+  usePageHistoryEntries(controller, route);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every back request is the screen's: the page history first, then the route.
+  useBackGuard(() => {
+    void handleWebViewBack({
+      isRouteActive: () => route.isActive,
+      webViewController: cubit.webViewController,
+      isMounted: () => mounted.current,
+      navigator,
+    });
+    return false;
+  }, [cubit, navigator, route]);
+
+  const router = useMemo(
+    () =>
+      new WebViewLinkRouter({
+        activityList: () => context.read(AppModelToken).activityList,
+        openActivity: (target) =>
+          void NavigationController.instance.openActivity(context, target, navigator),
+        openSubPage: (target, path) =>
+          void openSubPage(target, path, {
+            readAsset: (asset) => AssetBundle.instance.loadString(asset),
+            isMounted: () => mounted.current,
+            push: (page) =>
+              void navigator.push(
+                new PageRoute({ builder: () => <WebViewActivityWidget model={page} /> }),
+              ),
+          }),
+        launch: (url) => void launchExternalUrl(url),
+        log: (message) => developerLog(message, { name: 'WebViewActivity' }),
+      }),
+    [context, navigator],
+  );
+
+  const framed = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
+
+  const body = (
+    <EmbeddedWebView
+      title={model.title}
+      initialFile={model.initialUrl}
+      pullToRefreshController={cubit.refreshController}
+      onWebViewCreated={(created) => {
+        cubit.webViewController = created;
+        setController(created);
+      }}
+      onProgressChanged={(progress) => cubit.onProgress(progress)}
+      onLoadStop={() => cubit.finishRefreshing()}
+      onLoadError={(error) => {
+        // The error page failing too must not load itself for ever.
+        if (!error.url.includes(errorPagePath)) {
+          void cubit.webViewController?.loadFile(errorPagePath);
+        }
+        cubit.finishRefreshing();
+      }}
+      shouldOverrideUrlLoading={(action) => router.route(action.url)}
+    />
+  );
+  return <BaseActivityWidget model={framed} body={body} />;
+}
