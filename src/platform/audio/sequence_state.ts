@@ -1,0 +1,19 @@
+import type { UriAudioSource } from './audio_source';
+
+/** The playlist as the engine sees it, with the order shuffle mode would play it in. */
+export class SequenceState {
+  constructor(
+    readonly sequence: readonly UriAudioSource[],
+    readonly currentIndex: number | null,
+    readonly shuffleIndices: readonly number[],
+    readonly shuffleModeEnabled: boolean,
+  ) {}
+
+  /** The sources in playing order. */
+  get effectiveSequence(): readonly UriAudioSource[] {
+    if (!this.shuffleModeEnabled) return this.sequence;
+    return this.shuffleIndices
+      .map((i) => this.sequence[i])
+      .filter((source): source is UriAudioSource => source !== undefined);
+  }
+}

@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AudioService } from './audio_service';
+import { AudioServiceConfig } from './audio_service_config';
+import { BaseAudioHandler } from './base_audio_handler';
+import { MediaItem } from './media_item';
+import type { MediaSessionLike } from './media_session_binding';
+import { AudioProcessingState, PlaybackState } from './playback_state';
+import { TemporaryDirectory } from './temporary_directory';
+
+class FakeSession implements MediaSessionLike {
+  metadata: MediaMetadata | null = null;
+  playbackState: MediaSessionPlaybackState = 'none';
+  readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
+  readonly positions: MediaPositionState[] = [];
+  constructor(readonly unknownActions: readonly string[] = []) {}
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
+    if (this.unknownActions.includes(action)) throw new TypeError(`Unknown action ${action}`);
+    this.handlers.set(action, handler);
+  }
+  setPositionState(state?: MediaPositionState): void {
+    const s = state ?? {};
+    if (
+      !Number.isFinite(s.duration) ||
+      (s.position ?? 0) > (s.duration ?? 0) ||
+      s.playbackRate === 0
+    ) {
+      throw new TypeError('Invalid position state');
+    }
+    this.positions.push(s);
+  }
+  fire(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): void {
+    this.handlers.get(action)?.({ action, ...details });
+  }
+}
+
+class RecordingHandler extends BaseAudioHandler {
+  readonly calls: string[] = [];
+  override async play() {
+    this.calls.push('play');
+  }
+  override async pause() {
+    this.calls.push('pause');
+  }
+  override async stop() {
+    this.calls.push('stop');
+  }
+  override async skipToNext() {
+    this.calls.push('next');
+  }
+  override async skipToPrevious() {
+    this.calls.push('previous');
+  }
+  override async fastForward() {
+    this.calls.push('fastForward');
+  }
+  override async rewind() {
+    this.calls.push('rewind');
+  }
+  override async seek(position: number) {
+    this.calls.push(`seek ${position}`);
+  }
+}
+
+async function start(session: FakeSession) {
+  AudioService.setSession(session);
+  return AudioService.init({
+    builder: () => new RecordingHandler(),
+    config: new AudioServiceConfig(),
+  });
+}
+
+afterEach(() => {
+  AudioService.reset();
+  TemporaryDirectory.reset();
+});
+
+describe('AudioService over the Media Session', () => {
+  it.each([
+    ['play', {}, 'play'],
+    ['pause', {}, 'pause'],
+    ['stop', {}, 'stop'],
+    ['nexttrack', {}, 'next'],
+    ['previoustrack', {}, 'previous'],
+    ['seekforward', {}, 'fastForward'],
+    ['seekbackward', {}, 'rewind'],
+    ['seekto', { seekTime: 4.25 }, 'seek 4250'],
+    ['seekforward', { seekOffset: 5 }, 'seek 5000'],
+  ] as const)('forwards %s %j to the handler as %s', async (action, details, call) => {
+    const session = new FakeSession();
+    const handler = await start(session);
+    session.fire(action, details);
+    expect(handler.calls).toEqual([call]);
+  });
+
+  it('keeps the other actions when the browser refuses some', async () => {
+    const session = new FakeSession(['seekforward', 'stop']);
+    await start(session);
+    expect([...session.handlers.keys()].sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekbackward',
+      'seekto',
+    ]);
+  });
+
+  it('shows the current item with its artwork, from the temporary directory as an object URL', async () => {
+    const session = new FakeSession();
+    const handler = await start(session);
+    await TemporaryDirectory.instance.writeFile('/tmp/imageClip.jpg', Uint8Array.of(0xff, 0xd8));
+    handler.mediaItem.next(
+      new MediaItem({
+        id: 'asset:///a.mp3',
+        title: 'Clip',
+        artist: 'Band',
+        album: '',
+        artUri: 'file:////tmp/imageClip.jpg',
+      }),
+    );
+    const metadata = session.metadata as unknown as MediaMetadataInit;
+    expect(metadata).toMatchObject({ title: 'Clip', artist: 'Band', album: '' });
+    expect(metadata.artwork?.[0]?.src).toMatch(/^blob:/);
+  });
+
+  it.each([
+    // duration, position, speed, processing, playing: the position state sent (null: none)
+    [null, 1000, 1, AudioProcessingState.ready, true, null, 'playing'],
+    [
+      10_000,
+      2500,
+      1.5,
+      AudioProcessingState.ready,
+      false,
+      { duration: 10, position: 2.5, playbackRate: 1.5 },
+      'paused',
+    ],
+    [
+      10_000,
+      12_000,
+      1,
+      AudioProcessingState.completed,
+      false,
+      { duration: 10, position: 10, playbackRate: 1 },
+      'paused',
+    ],
+    [
+      10_000,
+      500,
+      0,
+      AudioProcessingState.idle,
+      false,
+      { duration: 10, position: 0.5, playbackRate: 1 },
+      'none',
+    ],
+  ])(
+    'duration %s, position %i, speed %f (%s) sends %j',
+    async (duration, position, speed, processingState, playing, expected, sessionState) => {
+      const session = new FakeSession();
+      const handler = await start(session);
+      handler.mediaItem.next(new MediaItem({ id: 'a', title: 'a', duration }));
+      handler.playbackState.next(
+        new PlaybackState({ processingState, playing, updatePosition: position, speed }),
+      );
+      expect(session.positions.at(-1) ?? null).toEqual(expected);
+      expect(session.playbackState).toBe(sessionState);
+    },
+  );
+
+  it('a new handler replaces the old one in the controls, and reset clears them', async () => {
+    const session = new FakeSession();
+    const first = await start(session);
+    const second = await AudioService.init({ builder: () => new RecordingHandler() });
+    session.fire('play');
+    expect(first.calls).toEqual([]);
+    expect(second.calls).toEqual(['play']);
+    AudioService.reset();
+    expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
+    expect(session.metadata).toBeNull();
+  });
+
+  it('runs without a session', async () => {
+    AudioService.setSession(null);
+    const spy = vi.fn(() => new RecordingHandler());
+    const handler = await AudioService.init({ builder: spy });
+    expect(spy).toHaveBeenCalledOnce();
+    expect(AudioService.handler).toBe(handler);
+  });
+});

@@ -1,0 +1,154 @@
+import { type Subscription, combineLatest } from 'rxjs';
+import { resolveAudioUri } from '../audio/resolve_audio_uri';
+import type { AudioServiceConfig } from './audio_service_config';
+import type { BaseAudioHandler } from './base_audio_handler';
+import type { MediaItem } from './media_item';
+import { AudioProcessingState, type PlaybackState } from './playback_state';
+import { TemporaryDirectory } from './temporary_directory';
+
+/** The part of the browser's Media Session the service uses. */
+export interface MediaSessionLike {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void;
+  setPositionState?(state?: MediaPositionState): void;
+}
+
+export type MetadataFactory = (init: MediaMetadataInit) => MediaMetadata;
+
+/** The address a notification picture can be fetched from. */
+export function artworkUrl(uri: string): string {
+  if (uri.startsWith('file://')) return TemporaryDirectory.instance.objectUrlFor(uri) ?? uri;
+  if (uri.startsWith('asset:///')) return resolveAudioUri(uri);
+  return uri;
+}
+
+function hasOffset(
+  details: MediaSessionActionDetails,
+): details is MediaSessionActionDetails & { seekOffset: number } {
+  return (
+    details.seekOffset !== undefined &&
+    Number.isFinite(details.seekOffset) &&
+    details.seekOffset > 0
+  );
+}
+
+function sessionState(state: PlaybackState): MediaSessionPlaybackState {
+  if (state.processingState === AudioProcessingState.idle) return 'none';
+  return state.playing ? 'playing' : 'paused';
+}
+
+/**
+ * Keeps the browser's media controls in step with one handler and forwards their actions to it.
+ * It owns every action handler it sets and clears each one when disposed.
+ */
+export class MediaSessionBinding {
+  readonly #session: MediaSessionLike;
+  readonly #subscriptions: Subscription[] = [];
+  readonly #actions: MediaSessionAction[] = [];
+
+  constructor(
+    readonly handler: BaseAudioHandler,
+    readonly config: AudioServiceConfig,
+    session: MediaSessionLike,
+    createMetadata: MetadataFactory,
+  ) {
+    this.#session = session;
+    this.#subscriptions.push(
+      handler.mediaItem.subscribe((item) => {
+        session.metadata = item === null ? null : createMetadata(this.#metadata(item));
+      }),
+      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
+        session.playbackState = sessionState(state);
+        this.#updatePosition(state, item);
+      }),
+    );
+    this.#setAction('play', () => handler.play());
+    this.#setAction('pause', () => handler.pause());
+    this.#setAction('stop', () => handler.stop());
+    this.#setAction('previoustrack', () => handler.skipToPrevious());
+    this.#setAction('nexttrack', () => handler.skipToNext());
+    this.#setAction('seekto', (details) =>
+      details.seekTime === undefined || !Number.isFinite(details.seekTime)
+        ? Promise.resolve()
+        : handler.seek(Math.max(0, details.seekTime * 1000)),
+    );
+    // The handler's own ±10 s, unless the browser names another step.
+    this.#setAction('seekforward', (details) =>
+      hasOffset(details)
+        ? handler.seek(handler.playbackState.getValue().updatePosition + details.seekOffset * 1000)
+        : handler.fastForward(),
+    );
+    this.#setAction('seekbackward', (details) =>
+      hasOffset(details)
+        ? handler.seek(
+            Math.max(
+              0,
+              handler.playbackState.getValue().updatePosition - details.seekOffset * 1000,
+            ),
+          )
+        : handler.rewind(),
+    );
+  }
+
+  /** The actions the browser accepted. */
+  get actions(): readonly MediaSessionAction[] {
+    return [...this.#actions];
+  }
+
+  dispose(): void {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions.length = 0;
+    for (const action of this.#actions) {
+      try {
+        this.#session.setActionHandler(action, null);
+      } catch {
+        // Accepted when set; a browser that now refuses to clear it has nothing left to clear.
+      }
+    }
+    this.#actions.length = 0;
+    this.#session.metadata = null;
+    this.#session.playbackState = 'none';
+  }
+
+  #metadata(item: MediaItem): MediaMetadataInit {
+    return {
+      title: item.title,
+      artist: item.artist ?? '',
+      album: item.album ?? '',
+      artwork: item.artUri === null ? [] : [{ src: artworkUrl(item.artUri) }],
+    };
+  }
+
+  #updatePosition(state: PlaybackState, item: MediaItem | null): void {
+    const setPositionState = this.#session.setPositionState;
+    if (setPositionState === undefined) return;
+    const duration = item?.duration ?? null;
+    // The browser throws on an unknown duration, a position past the end and a zero rate.
+    if (duration === null || !Number.isFinite(duration) || duration <= 0) return;
+    const rate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
+    const position = Math.min(Math.max(0, state.updatePosition), duration);
+    try {
+      setPositionState.call(this.#session, {
+        duration: duration / 1000,
+        position: position / 1000,
+        playbackRate: rate,
+      });
+    } catch {
+      // Position is a nicety of the lock screen; a refusal must not stop the state updates.
+    }
+  }
+
+  #setAction(
+    action: MediaSessionAction,
+    run: (details: MediaSessionActionDetails) => Promise<unknown>,
+  ): void {
+    try {
+      // Not awaited: a failing command surfaces as an unhandled rejection, like any other.
+      this.#session.setActionHandler(action, (details) => void run(details));
+      this.#actions.push(action);
+    } catch {
+      // Browsers throw for actions they do not know; the others still work.
+    }
+  }
+}
