@@ -21,7 +21,7 @@ test('start, a card tap, back and an uncaught error send nothing beyond this mac
   await expect(page.getByRole('region', { name: 'Audio player page', exact: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${home}$`));
 
   // Whether or not the sample keeps it, an unhandled error must not leave the device either.
