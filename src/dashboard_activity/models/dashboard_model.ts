@@ -3,7 +3,7 @@ import {
   type BaseActivityModelInit,
 } from '../../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { listEquals } from '../../platform/state';
+import { type BuildContext, listEquals } from '../../platform/state';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
 export interface DashboardModelInit extends BaseActivityModelInit {
@@ -30,6 +30,15 @@ export class DashboardModel extends BaseActivityModel {
     this.dashboardWidgetFactories = init.dashboardWidgetFactories ?? [];
     this.appBarHeight = init.appBarHeight ?? 56;
     this.crossAxisCount = init.crossAxisCount ?? 2;
+  }
+
+  /**
+   * The dashboard's elements, looked up on the first call and the same list ever after, so the
+   * grid sees one list object per dashboard and keeps its layout and scroll position.
+   */
+  resolveElements(context: BuildContext): readonly DashboardWidget[] {
+    this.elementCache ??= this.dashboardWidgetFactories.map((factory) => factory.resolve(context));
+    return this.elementCache;
   }
 
   protected override kindFieldsEqual(other: this): boolean {

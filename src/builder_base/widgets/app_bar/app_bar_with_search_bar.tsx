@@ -27,7 +27,7 @@ export interface AppBarWithSearchBarProps {
   searchBar?: (onSearch: (query: string) => void) => ReactNode;
 }
 
-function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
+export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const context = useBuildContext();
   const navigator = useNavigator();
   const anchor = useRef<HTMLButtonElement>(null);
@@ -59,7 +59,7 @@ function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): 
 
 // A screen with a drawer leads with the drawer button; otherwise a back button when there is
 // somewhere to go back to.
-function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }): ReactNode {
+export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }): ReactNode {
   const navigator = useNavigator();
   if (onOpenDrawer) {
     return (

@@ -1,0 +1,109 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { layoutActions } from './action_layout';
+import { LeadingControl, OverflowMenuButton } from './app_bar_with_search_bar';
+import {
+  CustomSliverDelegate,
+  type FlexibleSpaceBarSettings,
+  toolbarHeight,
+} from './custom_sliver_delegate';
+
+export interface SliverAppBarWithSearchBarProps {
+  title: ReactNode;
+  automaticallyImplyLeading: boolean;
+  elevation: number | undefined;
+  actions: readonly AppBarAction[];
+  /** Height of the bar below the status bar. */
+  expandedHeight: number;
+  /** The grid is scrolled under the bar. */
+  forceElevated: boolean;
+  topInset: number;
+  /** How far the scroll view under the bar has moved it up, in pixels. */
+  shrinkOffset: number;
+  flexibleSpace: (settings: FlexibleSpaceBarSettings) => ReactNode;
+  onOpenDrawer?: () => void;
+  onSearch: (query: string) => void;
+  /** The search field drawn over the bar. */
+  searchBar?: (onSearch: (query: string) => void, height: number) => ReactNode;
+}
+
+/**
+ * The dashboard's app bar as the first thing in the dashboard's scroll view: it scrolls away with
+ * the grid and returns only when the grid is back at the top. Its toolbar fades as it leaves, so
+ * the title never slides under the status bar at full strength.
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
+  const delegate = new CustomSliverDelegate({
+    topInset: props.topInset,
+    expandedHeight: props.expandedHeight,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    automaticallyImplyLeading: props.automaticallyImplyLeading,
+    actions: props.actions,
+    title: props.title,
+    flexibleSpace: null,
+    onSearch: props.onSearch,
+  });
+  const s = Math.max(props.shrinkOffset, 0);
+  const opacity = delegate.toolbarOpacity(s);
+  const { icons, overflow } = layoutActions(props.actions);
+  return (
+    <div
+      data-testid="dashboard-app-bar"
+      style={{ position: 'relative', height: delegate.maxExtent, flex: 'none' }}
+    >
+      <AppBar
+        position="static"
+        elevation={delegate.barElevation(false)}
+        sx={{
+          height: delegate.currentExtent(s),
+          paddingTop: `${String(props.topInset)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {props.flexibleSpace(delegate.flexibleSpaceSettings(s))}
+        <Toolbar
+          data-testid="dashboard-toolbar"
+          sx={{
+            minHeight: `${String(toolbarHeight)}px !important`,
+            height: toolbarHeight,
+            paddingLeft: '16px',
+            opacity,
+          }}
+        >
+          {props.automaticallyImplyLeading && (
+            <LeadingControl {...(props.onOpenDrawer ? { onOpenDrawer: props.onOpenDrawer } : {})} />
+          )}
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, marginLeft: props.automaticallyImplyLeading ? '16px' : 0 }}
+          >
+            {props.title}
+          </Typography>
+          {icons.map((action) => action.iconButton())}
+          {overflow.length > 0 && <OverflowMenuButton actions={overflow} />}
+        </Toolbar>
+      </AppBar>
+      {props.searchBar && (
+        <div
+          style={{
+            position: 'absolute',
+            top: props.topInset,
+            left: 0,
+            right: 0,
+            height: toolbarHeight,
+            // Only the open field takes taps; the bar's own buttons lie beneath.
+            pointerEvents: 'none',
+          }}
+        >
+          {props.searchBar(props.onSearch, toolbarHeight)}
+        </div>
+      )}
+    </div>
+  );
+}

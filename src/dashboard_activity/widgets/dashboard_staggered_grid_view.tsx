@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useMemo } from 'react';
+import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useBuildContext } from '../../platform/state';
+import { placeStaggeredTiles } from '../utils/staggered_placement';
+
+interface GridProps {
+  elements: readonly DashboardWidget[];
+  crossAxisCount: number;
+}
+
+// Cells are as high as a column is wide, so every vertical length is a multiple of the grid's
+// width: container-query units keep that true through rotation without measuring.
+const cells = (count: number, columns: number) =>
+  `calc(${String(count)} * 100cqw / ${String(columns)})`;
+
+/**
+ * The cards placed by the staggered rule, in a box as tall as its highest column. The placement
+ * is computed once per element list; the dashboard hands the same list on every build.
+ */
+function StaggeredTiles({ elements, crossAxisCount }: GridProps): ReactNode {
+  const context = useBuildContext();
+  const layout = useMemo(
+    () =>
+      placeStaggeredTiles(
+        elements.map((element) => element.tile),
+        crossAxisCount,
+      ),
+    [elements, crossAxisCount],
+  );
+  const column = (count: number) => `${String((count * 100) / crossAxisCount)}%`;
+  return (
+    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box
+        data-testid="dashboard-grid"
+        sx={{ position: 'relative', height: cells(layout.extent, crossAxisCount) }}
+      >
+        {elements.map((element, index) => {
+          const place = layout.placements[index];
+          if (!place) return null;
+          return (
+            <Box
+              key={index}
+              data-testid="dashboard-tile"
+              sx={{
+                position: 'absolute',
+                // Logical inset: in right-to-left layouts the first column is the rightmost.
+                insetInlineStart: column(place.column),
+                top: cells(place.top, crossAxisCount),
+                width: column(place.columnSpan),
+                height: cells(place.height, crossAxisCount),
+                display: 'flex',
+              }}
+            >
+              {element.build(context)}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The grid as the content of a scroll view the caller owns (under a dashboard's app bar). */
+export function _SliverDashboardStaggeredGrid(props: GridProps): ReactNode {
+  return <StaggeredTiles {...props} />;
+}
+
+/** The grid scrolling by itself, from the top edge of the screen (a dashboard without app bar). */
+export function _DashboardStaggeredGridView(props: GridProps): ReactNode {
+  return (
+    <Box
+      data-testid="dashboard-scroll"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <StaggeredTiles {...props} />
+    </Box>
+  );
+}
