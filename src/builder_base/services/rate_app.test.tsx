@@ -117,9 +117,16 @@ describe('RateApp', () => {
     });
   });
 
-  it('refuses a second init', () => {
-    const rateApp = new RateApp({ preferences: new MemoryPreferenceStore() });
+  it('refuses a second configuration, and counts a repeat with the same one as one launch', async () => {
+    const store = new MemoryPreferenceStore();
+    const rateApp = new RateApp({ preferences: store });
     rateApp.init(appModel);
-    expect(() => rateApp.init(appModel)).toThrow('RateApp was initialised twice.');
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    expect(await store.getInt('rateApp_launches')).toBe(1);
+    const other = new AppModel({
+      rateAppConfig: new RateAppConfig(true, false, 2, 2, 'com.example.other', message),
+    } as unknown as ConstructorParameters<typeof AppModel>[0]);
+    expect(() => rateApp.init(other)).toThrow('RateApp was initialised twice.');
   });
 });

@@ -33,8 +33,10 @@ export class RateApp {
   }
 
   init(appModel: AppModel): void {
-    if (this.#config || this.#rateApp) throw new Error('RateApp was initialised twice.');
     const config = appModel.rateAppConfig;
+    // Development mode runs a root's initialiser twice with the same model; that is one start.
+    if (this.#config === config) return;
+    if (this.#config || this.#rateApp) throw new Error('RateApp was initialised twice.');
     this.#config = config;
     const prompt = new RatePrompt({
       ...this.environment,

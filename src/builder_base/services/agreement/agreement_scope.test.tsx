@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../../platform/launcher';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
@@ -23,13 +24,13 @@ async function flush() {
   });
 }
 
-async function setUp(seed: PreferenceSeed = {}, noticeModel = notice) {
+async function setUp(seed: PreferenceSeed = {}, noticeModel = notice, strict = false) {
   const store = new MemoryPreferenceStore(seed);
   const browser = new FakeBrowserHistory();
   const navigatorKey = new NavigatorKey();
   const closeApp = vi.fn();
   const onRouteError = vi.fn();
-  render(
+  const tree = (
     <AgreementScope
       launchNotice={noticeModel}
       licenseAgreement={licence}
@@ -44,8 +45,9 @@ async function setUp(seed: PreferenceSeed = {}, noticeModel = notice) {
         historyEnvironment={browser}
         onRouteError={onRouteError}
       />
-    </AgreementScope>,
+    </AgreementScope>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   await flush();
   const back = async () => {
     act(() => browser.userBack());
@@ -78,13 +80,27 @@ describe('AgreementScope', () => {
     expect(closeApp).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['nothing answered', {}, 'Privacy Policy'],
-    ['the licence accepted earlier', { licenseAgreementAccepted: true }, 'GDPR notice'],
-  ])('starts with %s by showing %s', async (_, seed, title) => {
+  it.each<{ answered: string; seed: PreferenceSeed; title: string }>([
+    { answered: 'nothing answered', seed: {}, title: 'Privacy Policy' },
+    {
+      answered: 'the licence accepted',
+      seed: { licenseAgreementAccepted: true },
+      title: 'GDPR notice',
+    },
+  ])('starts with $answered by showing $title', async ({ seed, title }) => {
     await setUp(seed);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByRole('dialog').textContent).toContain(title);
+  });
+
+  it('asks once when development mode mounts the tree twice', async () => {
+    const { user, store } = await setUp({}, notice, true);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
+    await flush();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).toContain('GDPR notice');
+    expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
   });
 
   it('shows nothing once both dialogs were answered', async () => {

@@ -8,7 +8,7 @@ import {
   showDialog,
 } from '../../../platform/navigation';
 import type { PreferenceStore } from '../../../platform/preferences';
-import { BlocProvider, type BuildContext, useRead } from '../../../platform/state';
+import { BlocProvider, type BuildContext, useBuildContext } from '../../../platform/state';
 import { SystemNavigator } from '../../../platform/system';
 import { AgreementCubit, AgreementCubitToken } from './agreement_cubit/agreement_cubit';
 import {
@@ -105,7 +105,7 @@ function showLaunchNoticeDialog(navigatorKey: NavigatorKey, model: LaunchNoticeM
 
 /** Shows each dialog the cubit names, over the navigator's top route. */
 function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): void {
-  const cubit = useRead(AgreementCubitToken);
+  const context = useBuildContext();
   const closeAppRef = useRef(closeApp);
   const shown = useRef<AgreementState | null>(null);
   useEffect(() => {
@@ -113,6 +113,9 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
   });
 
   useEffect(() => {
+    // Looked up here, not while rendering: a provider that closed its cubit when development mode
+    // remounted the tree hands out a fresh one, and that is the one to follow.
+    const cubit = context.read(AgreementCubitToken);
     const show = (state: AgreementState): void => {
       // The same record twice is one answer to give (effects run twice in development).
       if (shown.current === state) return;
@@ -130,7 +133,7 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
       show(current);
     }
     return unsubscribe;
-  }, [cubit, navigatorKey]);
+  }, [context, navigatorKey]);
 }
 
 function _AgreementListener({

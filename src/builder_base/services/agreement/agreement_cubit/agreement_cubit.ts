@@ -21,6 +21,11 @@ export class AgreementCubit extends Cubit<AgreementState> {
     super(new AgreementInitialState());
   }
 
+  // A cubit closed while the store was answering has nobody left to tell.
+  override emit(state: AgreementState): void {
+    if (!this.isClosed) super.emit(state);
+  }
+
   /** A failing store read rejects here and leaves the state as it was: no dialog this run. */
   async start(): Promise<void> {
     if (await this.needsConfirmation(this.licenseAgreement)) {
