@@ -10,8 +10,8 @@ test('start, a card tap, back and an uncaught error send nothing beyond this mac
   const requested: string[] = [];
   // The context also sees requests of workers and service workers, not only the page's own.
   page.context().on('request', (request) => requested.push(request.url()));
-  const console: string[] = [];
-  page.on('console', (message) => console.push(message.text()));
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
 
   await page.goto(`./#${audioDashboard}`);
   await expect(
@@ -33,7 +33,7 @@ test('start, a card tap, back and an uncaught error send nothing beyond this mac
 
   // Set-up ran and took the quiet paths: Firebase without options, crash reports kept here.
   await expect
-    .poll(() => console)
+    .poll(() => consoleLines)
     .toEqual(
       expect.arrayContaining([
         '[firebase] Firebase init(analytics) failed',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
 import { SentryConfig } from '../../models/sentry_config';
 import { CrashReporter } from './crash_reporter';
 import {
@@ -105,6 +106,7 @@ describe('crash reporting through the SDK', () => {
   });
 
   it('with the placeholder DSN reaches no network, sessions and sampled-in errors included', async () => {
+    clearDeveloperLog();
     const fetchSpy = vi.fn(() => Promise.resolve(new Response('{}')));
     vi.stubGlobal('fetch', fetchSpy);
     vi.spyOn(Math, 'random').mockReturnValue(0.01);
@@ -112,6 +114,10 @@ describe('crash reporting through the SDK', () => {
     await CrashReporter.reportError(new Error('kept here'), { exception: 'x' });
     await Sentry.flush(1000);
     expect(fetchSpy).not.toHaveBeenCalled();
+    // The envelopes did reach a transport: the dropping one, which says so once.
+    expect(
+      developerLogEntries().filter((entry) => entry.message.startsWith('Crash reports stay')),
+    ).toHaveLength(1);
     vi.unstubAllGlobals();
   });
 });

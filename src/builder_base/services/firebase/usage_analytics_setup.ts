@@ -1,4 +1,8 @@
-import { UsageAnalytics, type UsageAnalyticsBuilder } from '../../../platform/analytics_sdk';
+import {
+  UsageAnalytics,
+  type UsageAnalyticsAgent,
+  type UsageAnalyticsBuilder,
+} from '../../../platform/analytics_sdk';
 import { developerLog } from '../../../platform/log';
 import type { AppModel } from '../../models/app_model';
 import { Analytics } from './analytics';
@@ -23,7 +27,7 @@ export function setUpUsageAnalytics(
   app: UsageAnalyticsFields,
   builder: UsageAnalyticsBuilder = UsageAnalytics.builder,
 ): void {
-  let agent;
+  let agent: UsageAnalyticsAgent;
   try {
     agent = builder.build(app.flurryAndroidApiKey, app.flurryIosApiKey);
   } catch (error) {
