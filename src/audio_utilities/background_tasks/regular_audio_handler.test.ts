@@ -298,6 +298,16 @@ describe('RegularAudioHandler stop and dispose', () => {
     expect(second.globalPlayer.state.activePlayerId).toBe('/audioplayer_2');
   });
 
+  it('a disposed handler can still be stopped, as the holder does when the next one arrives', async () => {
+    const { handler, globalPlayer } = await setUp();
+    await handler.play();
+    await handler.stop();
+    await handler.customAction('dispose');
+    globalPlayer.setActivePlayer('/audioplayer_2');
+    await expect(handler.stop()).resolves.toBeUndefined();
+    expect(globalPlayer.state.activePlayerId).toBe('stopped');
+  });
+
   it('dispose releases the engine and stops following it', async () => {
     const { handler, output } = await setUp();
     const states: unknown[] = [];

@@ -137,6 +137,19 @@ describe('AudioPlayer', () => {
     expect(errors).toMatchObject([{ name: 'PlatformException', code: 'NotAllowedError' }]);
   });
 
+  it('drops the answer of a load that a later seek replaced', async () => {
+    const { output, player, playlist, url, errors } = setUp();
+    await player.setAudioSource(playlist);
+    output.failingUrls.add(url(1));
+    const superseded = player.seek(0, 1);
+    await player.seek(2000, 2);
+    await superseded;
+    expect(errors).toEqual([]);
+    expect(player.currentIndex).toBe(2);
+    expect(output.loadedUrl).toBe(url(2));
+    expect(player.processingState).toBe(ProcessingState.ready);
+  });
+
   it('follows the playlist when a source is removed', async () => {
     const { output, player, playlist, url } = setUp();
     await player.setAudioSource(playlist, { initialIndex: 1 });

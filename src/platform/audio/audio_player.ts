@@ -200,8 +200,7 @@ export class AudioPlayer {
   }
 
   async play(): Promise<void> {
-    this.#checkNotDisposed();
-    if (this.playing) return;
+    if (this.#disposed || this.playing) return;
     this.#playing.next(true);
     this.#publishEvent();
     // After stop or a failure nothing is loaded: playing starts by loading the current item again.
@@ -218,7 +217,7 @@ export class AudioPlayer {
   }
 
   async pause(): Promise<void> {
-    if (!this.playing) return;
+    if (this.#disposed || !this.playing) return;
     this.#playing.next(false);
     this.#output.pause();
     this.#publishEvent();
@@ -226,8 +225,7 @@ export class AudioPlayer {
 
   /** Seeks in the item at index, or in the current item when no index is given. */
   async seek(position: number, index?: number | null): Promise<void> {
-    this.#checkNotDisposed();
-    if (this.#sources.length === 0) return;
+    if (this.#disposed || this.#sources.length === 0) return;
     const target = index ?? this.currentIndex ?? 0;
     if (target < 0 || target >= this.#sources.length) return;
     const at = Math.max(0, position);
@@ -291,6 +289,9 @@ export class AudioPlayer {
 
   /** Stops and drops the loaded media; the playlist and index stay for a later seek or play. */
   async stop(): Promise<void> {
+    // A handler is stopped again after it was disposed when the next one takes over; that must
+    // not fail the start of the next one.
+    if (this.#disposed) return;
     this.#loadGeneration += 1;
     this.#playing.next(false);
     this.#position.next(this.#output.position);
@@ -331,7 +332,9 @@ export class AudioPlayer {
     try {
       duration = await this.#output.load(this.#resolveUri(source.uri));
     } catch (error) {
-      if (generation === this.#loadGeneration) this.#setProcessing(ProcessingState.idle);
+      // A load that a later one replaced was aborted on purpose: that is no failure to report.
+      if (generation !== this.#loadGeneration) return null;
+      this.#setProcessing(ProcessingState.idle);
       throw error instanceof PlayerException
         ? new PlayerException(error.code, error.message, index)
         : new PlayerException(0, String(error), index);
