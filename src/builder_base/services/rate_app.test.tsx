@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorKey } from '../../platform/navigation';
+import { Navigator, NavigatorKey, NavigatorToken, showDialog } from '../../platform/navigation';
 import { FakeBrowserHistory, settle } from '../../platform/navigation/fake_browser_history';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../platform/preferences';
 import type { BuildContext } from '../../platform/state';
@@ -28,16 +28,24 @@ async function setUp(seed: PreferenceSeed = {}) {
   const time = { now: Date.UTC(2024, 0, 10, 12) };
   const rateApp = new RateApp({ preferences: store, now: () => time.now });
   const navigatorKey = new NavigatorKey();
+  const home: { context?: BuildContext } = {};
   render(
     <Navigator
       navigatorKey={navigatorKey}
-      routes={{ '/home': () => <h1>Home</h1> }}
+      routes={{
+        '/home': (routeContext) => {
+          home.context = routeContext;
+          return <h1>Home</h1>;
+        },
+      }}
       initialRoute="/home"
       historyEnvironment={new FakeBrowserHistory()}
     />,
   );
   await flush();
-  const context = navigatorKey.currentContext as BuildContext;
+  // The home page's own context, as the frame has it.
+  const context = home.context;
+  if (!context) throw new Error('the home page was not built');
   // What the frame does after each build.
   const screenBuilt = async () => {
     act(() => rateApp.showIfNeeded(context));
@@ -86,6 +94,18 @@ describe('RateApp', () => {
     await screenBuilt();
     expect(dialogs()).toHaveLength(0);
     time.now += day + 1;
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('waits while another dialog covers the screen', async () => {
+    const { rateApp, screenBuilt, screenContext } = await setUp({ rateApp_minimumDate: 0 });
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    act(() => void showDialog(screenContext(), { label: 'Notice', builder: () => 'Read me' }));
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+    act(() => void screenContext().read(NavigatorToken).pop());
     await screenBuilt();
     expect(dialogs()).toHaveLength(1);
   });

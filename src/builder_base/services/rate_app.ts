@@ -1,3 +1,4 @@
+import { ModalRouteToken } from '../../platform/navigation';
 import { RatePrompt, type RatePromptOptions } from '../../platform/rate_prompt';
 import type { BuildContext } from '../../platform/state';
 import type { AppModel } from '../models/app_model';
@@ -65,6 +66,9 @@ export class RateApp {
     const config = this.#config;
     if (!this.ready || !prompt || !config) return;
     if (!prompt.shouldOpenDialog) return;
+    // A screen rebuilt under another page or dialog (the first-run notice, a menu) waits its turn.
+    const route = context.maybeRead(ModalRouteToken);
+    if (route && !route.isCurrent) return;
     void prompt.showRateDialog(context, {
       message: config.message,
       // A dialog closed beside its buttons counts as "later".
