@@ -6,6 +6,13 @@ import { useBuildContext } from '../../../platform/state';
 import { NavigationController } from '../../services/navigation_controller';
 import type { SearchResult } from '../../services/search/search_result';
 
+/** Titles longer than this are cut to one less and given an ellipsis. */
+const maxTitleLength = 70;
+
+export function resultTitle(title: string): string {
+  return title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
+}
+
 /** One row of the search results; a tap opens the found activity. */
 export function SearchResultItemWidget({ result }: { result: SearchResult }): ReactNode {
   const context = useBuildContext();
@@ -16,7 +23,7 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }): Re
     <ListItemButton
       onClick={() => void NavigationController.instance.openActivity(context, model, navigator)}
     >
-      <ListItemText primary={model.title} />
+      <ListItemText primary={resultTitle(model.title)} />
     </ListItemButton>
   );
 }

@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+
+const home = '/dashboard_1701185014_290519c05e';
+const audioDashboard = '/dashboard_1701185107_956ad0c80e';
+
+const topPage = (page: import('@playwright/test').Page, label: string) =>
+  page.getByRole('region', { name: label, exact: true });
+
+async function openSearch(page: import('@playwright/test').Page) {
+  await page.goto(`./#${audioDashboard}`);
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+test('a search by tag finds a clip, and its result opens the player', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('zumico 3');
+  const results = page.getByRole('list', { name: 'Search results' });
+  const found = results.getByRole('button', { name: 'Zumico 3', exact: true });
+  await expect(found).toBeVisible();
+  await found.click();
+  await expect(topPage(page, 'Audio player page')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Zumico 3' }).first()).toBeVisible();
+  await expect(page).toHaveURL(/#\/audioplayer_/);
+});
+
+test('back closes the open search bar before it leaves the page', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('zumico');
+  await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+  await page.goBack();
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('list', { name: 'Search results' })).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${home}$`));
+});
+
+test('a search that finds nothing says so', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('qqqqqq');
+  await expect(page.getByText('No matches found')).toBeVisible();
+});

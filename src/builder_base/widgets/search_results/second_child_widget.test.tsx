@@ -1,0 +1,55 @@
+// @vitest-environment jsdom
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
+import { Navigator, NavigatorKey } from '../../../platform/navigation';
+import { BlocProvider } from '../../../platform/state';
+import {
+  SearchError,
+  SearchQueryCubit,
+  SearchQueryCubitToken,
+  type SearchQueryState,
+  SearchResultsUpdated,
+} from '../../services/search/search_query_cubit';
+import { SearchResult } from '../../services/search/search_result';
+import { _SecondChildWidget } from './second_child_widget';
+
+const found = [1, 2].map(
+  (n) => new SearchResult(new DashboardModel({ routeName: `/r${n}`, title: `Result ${n}` })),
+);
+
+function renderArea(state: SearchQueryState) {
+  const cubit = new SearchQueryCubit();
+  cubit.emit(state);
+  const page = () => (
+    <>
+      <input aria-label="Query" />
+      <BlocProvider token={SearchQueryCubitToken} create={() => cubit}>
+        <_SecondChildWidget />
+      </BlocProvider>
+    </>
+  );
+  render(
+    <Navigator
+      navigatorKey={new NavigatorKey()}
+      routes={{ '/search': page }}
+      initialRoute="/search"
+      syncWithBrowser={false}
+    />,
+  );
+}
+
+describe('_SecondChildWidget', () => {
+  it.each<[string, SearchQueryState, string[], number]>([
+    ['a failed search', new SearchError(), ['Error retrieving search data'], 0],
+    ['a first search still running', new SearchResultsUpdated([], true), [], 1],
+    ['a search that found nothing', new SearchResultsUpdated([], false), ['No matches found'], 0],
+    ['results, still refining', new SearchResultsUpdated(found, true), ['Result 1', 'Result 2'], 1],
+    ['results', new SearchResultsUpdated(found, false), ['Result 1', 'Result 2'], 0],
+  ])('shows %s', (_name, state, texts, spinners) => {
+    renderArea(state);
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
+    expect(screen.queryAllByRole('button')).toHaveLength(state.results.length);
+  });
+});
