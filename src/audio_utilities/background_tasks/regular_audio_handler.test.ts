@@ -225,6 +225,23 @@ describe('RegularAudioHandler custom actions', () => {
     ]);
   });
 
+  it('keeps what the actions set when playback moves on, and the current item is the queue record', async () => {
+    const { handler } = await setUp();
+    await handler.customAction('updateTrackDuration', { duration: 9000 });
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    await handler.skipToNext();
+    await settle();
+    expect(handler.queue.getValue()[0]).toMatchObject({
+      duration: 9000,
+      artUri: 'file:////tmp/music.png',
+    });
+    await handler.skipToPrevious();
+    await settle();
+    // The player screen finds the current item in the queue by identity.
+    expect(handler.queue.getValue().indexOf(handler.mediaItem.getValue() as MediaItem)).toBe(0);
+    expect(handler.mediaItem.getValue()?.duration).toBe(9000);
+  });
+
   it('ignores a name it does not know', async () => {
     const { handler } = await setUp();
     const queue = handler.queue.getValue();

@@ -232,7 +232,8 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     if (!handled) return;
     const index = this.player.currentIndex;
     if (index === null) return;
-    const failing = this.playlist.children[index]?.tag;
+    const position = queuePositionOfCurrent(this.player);
+    const failing = position === null ? undefined : this.queue.getValue()[position];
     await this.playlist.removeAt(index);
     // The engine's sequence may already have published the shorter queue: remove by record,
     // never by position twice.

@@ -182,6 +182,7 @@ export class AudioPlayer {
     this.#stopWatchingPlaylist = playlist.onChange(() => this.#onPlaylistChanged());
     this.#sources = playlist.children;
     this.#shuffleIndices = this.#makeShuffleIndices(index);
+    this.#publishSequence();
     if (this.#sources.length === 0) {
       this.#output.unload();
       this.#setIndex(null);
@@ -399,6 +400,7 @@ export class AudioPlayer {
     const previousIndex = this.currentIndex;
     this.#sources = this.#playlist.children;
     this.#shuffleIndices = this.#makeShuffleIndices(previousIndex ?? 0);
+    this.#publishSequence();
     if (this.#sources.length === 0) {
       void this.stop();
       this.#setIndex(null);
@@ -442,7 +444,6 @@ export class AudioPlayer {
 
   #setIndex(index: number | null): void {
     this.#currentIndex.next(index);
-    this.#publishSequence();
     this.#publishEvent();
   }
 
@@ -458,7 +459,7 @@ export class AudioPlayer {
 
   #publishSequence(): void {
     this.#sequenceState.next(
-      new SequenceState(this.#sources, this.currentIndex, [...this.#shuffleIndices], this.#shuffle),
+      new SequenceState(this.#sources, [...this.#shuffleIndices], this.#shuffle),
     );
   }
 
