@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BlocBuilder, BlocListener } from './bloc_builder';
 import { useBlocSelector } from './bloc_hooks';
@@ -21,7 +21,7 @@ class PairCubit extends Cubit<Pair> {
 const pairToken = createToken<PairCubit>('PairCubit');
 
 describe('BlocProvider', () => {
-  it('creates the holder at first lookup, closes it on unmount and re-creates it on a new key', () => {
+  it('creates the holder at first lookup, closes it on unmount and re-creates it on a new key', async () => {
     const created: PairCubit[] = [];
     function Reader() {
       const context = useBuildContext();
@@ -49,12 +49,41 @@ describe('BlocProvider', () => {
     expect(created.map((c) => c.label)).toEqual(['one']);
 
     view.rerender(<Host k="two" />);
+    await Promise.resolve();
     expect(created[0]?.isClosed).toBe(true);
     act(() => screen.getByText('read').click());
     expect(created.map((c) => c.label)).toEqual(['one', 'two']);
 
     view.unmount();
+    await Promise.resolve();
     expect(created[1]?.isClosed).toBe(true);
+  });
+
+  it('keeps the holder through the development-mode remount', async () => {
+    const created: PairCubit[] = [];
+    function Reader() {
+      useBuildContext().read(pairToken);
+      return null;
+    }
+    render(
+      <StrictMode>
+        <BlocProvider
+          token={pairToken}
+          lazy={false}
+          create={() => {
+            const cubit = new PairCubit('strict');
+            created.push(cubit);
+            return cubit;
+          }}
+        >
+          <Reader />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    const live = created.filter((cubit) => !cubit.isClosed);
+    expect(live.length).toBeGreaterThan(0);
+    expect(created.at(-1)?.isClosed).toBe(false);
   });
 
   it('creates a non-lazy holder with the provider and reads values provided above it', () => {

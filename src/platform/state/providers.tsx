@@ -50,7 +50,7 @@ export function BlocProvider<T extends Closable>({
 
   // One holder slot per key; a new slot makes a new scope entry, so lookups below see the change.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is the only reason for a new slot
-  const slot = useMemo<{ value?: T }>(() => ({}), [providerKey]);
+  const slot = useMemo<{ value?: T; closing?: boolean }>(() => ({}), [providerKey]);
 
   const entry = useMemo<ScopeEntry>(
     () => ({
@@ -65,14 +65,20 @@ export function BlocProvider<T extends Closable>({
   );
   if (!lazy) entry.get();
 
-  useEffect(
-    () => () => {
-      const value = slot.value;
-      slot.value = undefined;
-      if (value !== undefined) void value.close();
-    },
-    [slot],
-  );
+  // Development mode unmounts and remounts every effect once; closing at once would leave the
+  // remounted tree holding a closed holder. The close waits a microtask and a remount cancels it.
+  useEffect(() => {
+    slot.closing = false;
+    return () => {
+      slot.closing = true;
+      queueMicrotask(() => {
+        if (!slot.closing) return;
+        const value = slot.value;
+        slot.value = undefined;
+        if (value !== undefined) void value.close();
+      });
+    };
+  }, [slot]);
 
   return <ScopeContext.Provider value={entry}>{children}</ScopeContext.Provider>;
 }
