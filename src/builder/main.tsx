@@ -16,6 +16,7 @@ import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
 import { setUpUsageAnalytics } from '../builder_base/services/firebase/usage_analytics_setup';
+import { UsageAnalytics } from '../platform/analytics_sdk';
 import { silenceDebugPrint } from '../platform/log';
 import { MyApp } from './my_app';
 import { startUp } from './startup/start_up';
@@ -39,6 +40,7 @@ void startUp({
       </StrictMode>,
     );
   },
-  setUpAnalyticsAgent: (appModel) => setUpUsageAnalytics(appModel),
+  setUpAnalyticsAgent: (appModel) =>
+    setUpUsageAnalytics(appModel, UsageAnalytics.builder.withEndpoint(settings.analyticsEndpoint)),
   logLaunch: logAppLaunch,
 });

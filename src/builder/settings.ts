@@ -30,6 +30,8 @@ export const settings = {
   flurryIosApiKey: setting('VITE_FLURRY_IOS_KEY', 'ZUMICOIOSKEY00000000'),
   /** The builder's id of this app project (7 digits). */
   projectId: setting('VITE_PROJECT_ID', '1000000'),
+  /** Where usage-analytics events are posted; empty keeps them on the device. */
+  analyticsEndpoint: setting('VITE_ANALYTICS_ENDPOINT', ''),
   /** JSON of the web analytics options; empty means no analytics handle is ever created. */
   firebaseOptions: setting('VITE_FIREBASE_OPTIONS', ''),
   /** The developer's page behind the information dashboard's link card. */
