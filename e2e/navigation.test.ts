@@ -1,9 +1,9 @@
 import { expect, test } from './fixtures';
 
 const home = '/dashboard_1701185014_290519c05e';
-const mainDashboard = '/dashboard_1701185061_53af878ae5';
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 const thirdPlayer = '/audioplayer_1701185726_6861d090d8';
+const privacyGuide = '/custompage_1701189411_2df6674cc9';
 
 const topPage = (page: import('@playwright/test').Page, label: string) =>
   page.getByRole('region', { name: label, exact: true });
@@ -60,21 +60,28 @@ test('back returns to the lower page with its scroll position kept', async ({ pa
 });
 
 test('back closes a dialog before its page', async ({ page }) => {
-  await page.goto(`./#${mainDashboard}`);
-  await page.getByRole('button', { name: 'About', exact: true }).click();
-  await expect(topPage(page, 'About page')).toBeVisible();
-  await page.getByRole('button', { name: 'Version details' }).click();
+  await page.goto(`./#${privacyGuide}`);
+  const shown = topPage(page, 'Web view page').locator('iframe').contentFrame();
+  await expect(shown.getByRole('heading', { name: 'Privacy', level: 1 })).toBeVisible();
+  // A page's alert is a dialog of the app.
+  await shown.locator('main').evaluate((main) => {
+    const button = main.ownerDocument.createElement('button');
+    button.textContent = 'Save';
+    button.setAttribute('onclick', "alert('Saved.')");
+    main.prepend(button);
+  });
+  await shown.getByRole('button', { name: 'Save' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
-  await expect(dialog).toContainText('Build 1007');
+  await expect(dialog).toContainText('Saved.');
 
   await page.goBack();
   await expect(dialog).toHaveCount(0);
-  await expect(topPage(page, 'About page')).toBeVisible();
+  await expect(topPage(page, 'Web view page')).toBeVisible();
 
   await page.goBack();
-  await expect(topPage(page, 'About page')).toHaveCount(0);
-  await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
+  await expect(topPage(page, 'Web view page')).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${home}$`));
 });
 
 test('back at the first route makes the close request', async ({ page }) => {

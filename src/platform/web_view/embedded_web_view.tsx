@@ -2,7 +2,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AssetBundle } from '../assets';
+import { NavigatorToken } from '../navigation';
+import { useBuildContext } from '../state';
 import { IframeWebViewFrame } from './iframe_web_view_frame';
+import { showPageAlert } from './page_alert_dialog';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { fetchUrlProbe } from './url_probe';
@@ -16,8 +19,6 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
   readonly initialUrl?: string;
   readonly pullToRefreshController?: PullToRefreshController | null;
   readonly onWebViewCreated?: (controller: WebViewController) => void;
-  /** Pages laid out for a desktop width and zoomed out to fit; off shows them at device width. */
-  readonly overviewMode?: boolean;
 }
 
 const noRefresh = {
@@ -27,8 +28,9 @@ const noRefresh = {
 
 /** A web view: pages in a same-origin frame, with its own history and a pull-to-refresh. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
-  const { title, initialFile, initialUrl, pullToRefreshController, overviewMode = false } = props;
+  const { title, initialFile, initialUrl, pullToRefreshController } = props;
   const iframe = useRef<HTMLIFrameElement>(null);
+  const context = useBuildContext();
   const [controller] = useState(
     () =>
       new WebViewController({
@@ -71,6 +73,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
         distance = 0;
         setPull(0);
       },
+      onAlert: (message) => {
+        // Outside a navigator there is nowhere to show it; the page goes on as if it was read.
+        const navigator = context.maybeRead(NavigatorToken);
+        if (navigator) void showPageAlert(navigator, message);
+      },
     });
     controller.attachFrame(frame);
     // A remount (strict mode) finds the pages already under way.
@@ -98,10 +105,9 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
         style={{
           border: 0,
           display: 'block',
-          width: overviewMode ? '980px' : '100%',
+          width: '100%',
           height: '100%',
           background: 'white',
-          ...(overviewMode ? { zoom: 'calc(100vw / 980px)' } : {}),
         }}
       />
       {showIndicator && (

@@ -6,6 +6,8 @@ export interface IframeHooks {
   /** How far the page is pulled down from its top; 0 when the pull went back up. */
   readonly onPull: (distance: number) => void;
   readonly onPullEnd: () => void;
+  /** The page called `alert()`. */
+  readonly onAlert: (message: string) => void;
 }
 
 /** The part of the Navigation API the frame uses; not in every browser nor in every lib. */
@@ -82,6 +84,8 @@ export class IframeWebViewFrame implements WebViewFrame {
     const doc = win.document;
     // Pages may not open windows by themselves.
     win.open = () => null;
+    win.alert = (message?: unknown) =>
+      this.hooks.onAlert(message === undefined ? '' : String(message));
     doc.documentElement.style.overscrollBehaviorY = 'contain';
     doc.addEventListener('click', (event) => this.#onClick(event), true);
     const navigation = (win as Window & { navigation?: NavigationLike }).navigation;

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const aboutPage = (page: Page) => page.getByRole('region', { name: 'About page', exact: true });
+
+async function openAbout(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto('./#/about');
+  await expect(aboutPage(page).last()).toBeVisible();
+}
+
+test('the about screen shows the version, the names and the developer links', async ({ page }) => {
+  await openAbout(page);
+  const about = aboutPage(page);
+  await expect(about.getByText('VERSION 2.79.2 / 7.0.0', { exact: true })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Zumico', exact: true })).toBeVisible();
+  await expect(about.getByText('Zumico Sound Lab', { exact: true })).toBeVisible();
+  await expect(about.getByText('Thank you for your download', { exact: true })).toBeVisible();
+
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+    .toEqual(['https://example.com/zumico/developer']);
+  await expect(about).toBeVisible();
+});
+
+test('on a tall screen the links sit at the bottom and the free height is shared 1 : 4', async ({
+  page,
+}) => {
+  await openAbout(page);
+  const about = aboutPage(page);
+  const box = async (name: string, role: 'button' | 'text' = 'text') => {
+    const locator =
+      role === 'button'
+        ? about.getByRole('button', { name, exact: true })
+        : about.getByText(name, { exact: true });
+    const found = await locator.boundingBox();
+    if (!found) throw new Error(`${name} is not on screen`);
+    return found;
+  };
+  const developer = await box('Zumico Sound Lab');
+  const button = await box("DEVELOPER'S PAGE (AD)", 'button');
+  const description = await box('Thank you for your download');
+  const terms = await box('Terms & Conditions', 'button');
+  const contact = await box('Contact Developer', 'button');
+  const scroller = await about.getByTestId('about-scroll').boundingBox();
+  if (!scroller) throw new Error('no scroll area');
+
+  // Fixed spaces: 8 above the button, 32 and 8 above the links (the insets are in the boxes).
+  const aboveButton = button.y - (developer.y + developer.height) - 8;
+  const aboveLinks = terms.y - (description.y + description.height) - 32 - 8;
+  expect(aboveButton).toBeGreaterThan(20);
+  expect(aboveLinks / aboveButton).toBeCloseTo(4, 1);
+  // Contact's own bottom inset and the two spaces of 10 end the column at the screen's bottom.
+  expect(contact.y + contact.height + 20).toBeCloseTo(scroller.y + scroller.height, 0);
+  await expect(about.getByTestId('scrollbar-thumb')).toHaveCount(0);
+});
+
+test('on a short screen the content scrolls and the scrollbar thumb stays visible', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 420 });
+  await openAbout(page);
+  const about = aboutPage(page);
+  const thumb = about.getByTestId('scrollbar-thumb');
+  await expect(thumb).toBeVisible();
+  const before = await thumb.boundingBox();
+  await about.getByTestId('about-scroll').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(about.getByRole('button', { name: 'Contact Developer' })).toBeInViewport();
+  await expect.poll(async () => (await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);
+  await expect(thumb).toBeVisible();
+});
+
+test('terms open inside the app: the error page offline, then back returns at once', async ({
+  page,
+}) => {
+  await openAbout(page);
+  await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = aboutPage(page).last();
+  const shown = terms.locator('iframe').contentFrame();
+  await expect(shown.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(shown.getByText('This web page needs an internet connection.')).toBeVisible();
+  await expect(terms.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+  await expect(terms.locator('header')).toContainText('About');
+  await expect(terms.getByRole('button', { name: 'Back' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(aboutPage(page).getByRole('button', { name: 'Contact Developer' })).toBeVisible();
+  await expect(page).toHaveURL(/#\/about$/);
+});
