@@ -27,6 +27,7 @@ export class ActivityCard extends DashboardCard {
           this.model,
           context.read(NavigatorToken),
         ),
+      this.model.title,
     );
   }
 }

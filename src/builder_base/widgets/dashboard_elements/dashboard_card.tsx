@@ -70,13 +70,18 @@ export class DashboardCard extends DashboardWidget {
     return this.render(this.onTap);
   }
 
-  /** The card surface with the given tap action; the kinds differ only in that action. */
-  protected render(onTap: (() => void) | null): ReactNode {
+  /**
+   * The card surface with the given tap action; the kinds differ only in that action. A card
+   * whose title is empty (the home screen's full-screen picture) still needs a name for screen
+   * readers: the kind gives one.
+   */
+  protected render(onTap: (() => void) | null, label?: string): ReactNode {
     const { top, right, bottom, left } = this.margin;
     return (
       <ButtonBase
         key={this.key}
         onClick={onTap ?? undefined}
+        aria-label={this.title === '' ? label : undefined}
         focusRipple
         style={{
           ...this.shape.toCss(),
