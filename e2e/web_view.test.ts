@@ -122,3 +122,24 @@ test('browser back walks the page history of the web view before leaving the scr
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByText('Zumico was closed.')).toHaveCount(0);
 });
+
+test('pulling the page down from its top reloads it', async ({ page, context }) => {
+  await openGuide(page, questionsGuide, 'Questions and answers');
+  const body = shownPage(page).locator('body');
+  await body.evaluate((element) => element.setAttribute('data-before-reload', ''));
+  const touch = await context.newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await send('touchStart', 200);
+  for (let y = 215; y <= 425; y += 15) await send('touchMove', y);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+  await send('touchEnd', 425);
+  await expect(body).not.toHaveAttribute('data-before-reload');
+  await expect(
+    shownPage(page).getByRole('heading', { name: 'Questions and answers' }),
+  ).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
