@@ -53,7 +53,8 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   return (
     <div
       data-testid="dashboard-app-bar"
-      style={{ position: 'relative', height: delegate.maxExtent, flex: 'none' }}
+      // Above the grid that follows it, so the lifted bar's shadow falls on the cards.
+      style={{ position: 'relative', zIndex: 1, height: delegate.maxExtent, flex: 'none' }}
     >
       <AppBar
         position="static"
