@@ -79,11 +79,15 @@ describe('BrowserHistorySync', () => {
     const guard = vi.fn(() => false);
     navigator.currentRoute?.addScopedWillPopCallback(guard);
     await settle();
+    const writesBefore = browser.log.length;
     browser.userBack();
     await settle();
     expect(guard).toHaveBeenCalledOnce();
     expect(names()).toBe('/home /a');
     expect(browser.describe()).toBe('#/home #/home [#/a]');
+    // Back to the entry still held above, not a new one: browsers skip entries written without
+    // a gesture on the next back.
+    expect(browser.log.slice(writesBefore).filter((line) => line.startsWith('push'))).toEqual([]);
     browser.userBack();
     await settle();
     expect(guard).toHaveBeenCalledTimes(2);

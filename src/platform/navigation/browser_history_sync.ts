@@ -117,6 +117,12 @@ export class BrowserHistorySync {
   /** Set while our own `go()` is on its way. */
   private pendingTarget: number | null = null;
   private backlog = 0;
+  /**
+   * After the user's back, the entries the browser still holds above us, up to this index. A
+   * refused back returns to them with `go()` instead of writing them again: entries written
+   * without a user gesture are skipped by the browser's next back.
+   */
+  private forwardTop: number | null = null;
   private handlingBack = false;
   /** After a close request history rests on the sentinel, so another back leaves the site. */
   private parked = false;
@@ -140,6 +146,8 @@ export class BrowserHistorySync {
       this.env.listenPopState((state) => this.onPopState(state)),
       this.navigator.subscribe(() => {
         this.parked = false;
+        // The stack moved on: the entries above are no longer the ones it needs.
+        this.forwardTop = null;
         this.schedule();
       }),
     ];
@@ -196,6 +204,13 @@ export class BrowserHistorySync {
       this.env.history.go(target - this.position);
       return;
     }
+    if (this.position < target && this.forwardTop !== null && target <= this.forwardTop) {
+      this.forwardTop = null;
+      this.pendingTarget = target;
+      this.env.history.go(target - this.position);
+      return;
+    }
+    this.forwardTop = null;
     while (this.position < target) {
       this.position += 1;
       this.write('push', this.position);
@@ -242,6 +257,7 @@ export class BrowserHistorySync {
       return;
     }
     if (landed < this.position) {
+      this.forwardTop = Math.max(this.forwardTop ?? 0, this.position);
       this.backlog += this.position - landed;
       this.position = landed;
       void this.drainBacklog();
