@@ -265,11 +265,11 @@ const cardImports = [
       ${adsOn.join(',\n      ')},
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: ${dashboard.showAppBar},
-      dashboardWidgetFactories: [
+      elementFactories: [
         ${factories.join(',\n        ')},
       ],
       appBarHeight: 56.0,
-      crossAxisCount: 2,
+      columnCount: 2,
     }),
 );`);
     const entries = [];

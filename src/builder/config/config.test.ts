@@ -155,7 +155,7 @@ describe('dashboard factories', () => {
       const appModel = config.buildAppModel();
       const model = appModel.activityByRoute(routeName)?.model;
       expect(model).toBeInstanceOf(DashboardModel);
-      const factories = (model as DashboardModel).dashboardWidgetFactories;
+      const factories = (model as DashboardModel).elementFactories;
       const resolved = factories.map((f) => f.resolve(contextOf(appModel)));
       expect(resolved.map(describeElement)).toEqual(
         dashboard.elements.map((e) =>

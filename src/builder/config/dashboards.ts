@@ -45,14 +45,14 @@ export const dashboardModel1701185014283117 = lazy(
       interstitialAdTypes: ['unityInterstitial'],
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: false,
-      dashboardWidgetFactories: [
+      elementFactories: [
         new DashboardWidgetFactory(
           '/dashboard_1701185061_53af878ae5',
           'dashboardbutton_1701185070_58c3eba12c',
         ),
       ],
       appBarHeight: 56.0,
-      crossAxisCount: 2,
+      columnCount: 2,
     }),
 );
 
@@ -83,7 +83,7 @@ export const dashboardModel1701185061528844 = lazy(
       interstitialAdTypes: ['unityInterstitial'],
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: true,
-      dashboardWidgetFactories: [
+      elementFactories: [
         new DashboardWidgetFactory(
           '/dashboard_1701185061_53af878ae5',
           'linkcard_1701190094_141da2cba7',
@@ -98,7 +98,7 @@ export const dashboardModel1701185061528844 = lazy(
         ),
       ],
       appBarHeight: 56.0,
-      crossAxisCount: 2,
+      columnCount: 2,
     }),
 );
 
@@ -191,7 +191,7 @@ export const dashboardModel1701185107955986 = lazy(
       interstitialAdTypes: ['unityInterstitial'],
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: true,
-      dashboardWidgetFactories: [
+      elementFactories: [
         new DashboardWidgetFactory(
           '/dashboard_1701185107_956ad0c80e',
           'linkcard_1701190158_cdf6f78fef',
@@ -258,7 +258,7 @@ export const dashboardModel1701185107955986 = lazy(
         ),
       ],
       appBarHeight: 56.0,
-      crossAxisCount: 2,
+      columnCount: 2,
     }),
 );
 
@@ -358,7 +358,7 @@ export const dashboardModel1701185152292295 = lazy(
       interstitialAdTypes: ['unityInterstitial'],
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: true,
-      dashboardWidgetFactories: [
+      elementFactories: [
         new DashboardWidgetFactory(
           '/dashboard_1701185152_0782a14d53',
           'linkcard_1701190205_5b8b5f9804',
@@ -401,7 +401,7 @@ export const dashboardModel1701185152292295 = lazy(
         ),
       ],
       appBarHeight: 56.0,
-      crossAxisCount: 2,
+      columnCount: 2,
     }),
 );
 

@@ -58,7 +58,7 @@ describe('checkConfiguration', () => {
     const home = new DashboardModel({
       routeName: '/dashboard_1701185014_290519c05e',
       title: 'Home',
-      dashboardWidgetFactories: [
+      elementFactories: [
         new DashboardWidgetFactory(
           '/dashboard_1701185014_290519c05e',
           'linkcard_1701190094_141da2cba7',

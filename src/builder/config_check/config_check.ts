@@ -144,7 +144,7 @@ export function checkConfiguration(
       checkLink(model.website, `${owner}'s website button`);
       checkLink(model.contactEmail, `${owner}'s contact link`);
     } else if (model instanceof DashboardModel) {
-      model.dashboardWidgetFactories.forEach((factory, index) => {
+      model.elementFactories.forEach((factory, index) => {
         const element = `Dashboard "${model.routeName}", element ${String(index + 1)},`;
         const target = byRoute.get(factory.routeName);
         if (!target) {

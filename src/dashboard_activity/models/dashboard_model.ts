@@ -7,17 +7,17 @@ import { type BuildContext, listEquals } from '../../platform/state';
 import { DashboardWidgetFactory } from './dashboard_widget_factory';
 
 export interface DashboardModelInit extends BaseActivityModelInit {
-  readonly dashboardWidgetFactories?: readonly DashboardWidgetFactory[];
+  readonly elementFactories?: readonly DashboardWidgetFactory[];
   readonly appBarHeight?: number;
-  readonly crossAxisCount?: number;
+  readonly columnCount?: number;
 }
 
 export class DashboardModel extends BaseActivityModel {
   readonly modelName = 'DashboardModel';
   readonly accessibilityLabel = 'Dashboard page';
-  readonly dashboardWidgetFactories: readonly DashboardWidgetFactory[];
+  readonly elementFactories: readonly DashboardWidgetFactory[];
   readonly appBarHeight: number;
-  readonly crossAxisCount: number;
+  readonly columnCount: number;
   /**
    * The resolved elements, filled on the first build and kept, so later builds hand the grid the
    * same list and cards and it keeps its state. The one mutable part of the configuration; it is
@@ -27,9 +27,9 @@ export class DashboardModel extends BaseActivityModel {
 
   constructor(init: DashboardModelInit) {
     super(init);
-    this.dashboardWidgetFactories = init.dashboardWidgetFactories ?? [];
+    this.elementFactories = init.elementFactories ?? [];
     this.appBarHeight = init.appBarHeight ?? 56;
-    this.crossAxisCount = init.crossAxisCount ?? 2;
+    this.columnCount = init.columnCount ?? 2;
   }
 
   /**
@@ -37,15 +37,15 @@ export class DashboardModel extends BaseActivityModel {
    * grid sees one list object per dashboard and keeps its layout and scroll position.
    */
   resolveElements(context: BuildContext): readonly DashboardWidget[] {
-    this.elementCache ??= this.dashboardWidgetFactories.map((factory) => factory.resolve(context));
+    this.elementCache ??= this.elementFactories.map((factory) => factory.resolve(context));
     return this.elementCache;
   }
 
   protected override kindFieldsEqual(other: this): boolean {
     return (
-      listEquals(this.dashboardWidgetFactories, other.dashboardWidgetFactories) &&
+      listEquals(this.elementFactories, other.elementFactories) &&
       this.appBarHeight === other.appBarHeight &&
-      this.crossAxisCount === other.crossAxisCount
+      this.columnCount === other.columnCount
     );
   }
 }

@@ -72,14 +72,14 @@ function renderDashboards(
     title: 'Home',
     showAppBar: false,
     appBarLeadingType: 'none',
-    dashboardWidgetFactories: [new DashboardWidgetFactory(mainRoute, 'homeCard')],
+    elementFactories: [new DashboardWidgetFactory(mainRoute, 'homeCard')],
   });
   const mainModel = new DashboardModel({
     routeName: mainRoute,
     title: 'Main',
     searchType: SearchType.activityTags,
     appBarLeadingType: 'backButton',
-    dashboardWidgetFactories: [new DashboardWidgetFactory(mainRoute, 'link')],
+    elementFactories: [new DashboardWidgetFactory(mainRoute, 'link')],
     ...main,
   });
   const cards = new Map<string, DashboardWidget>([

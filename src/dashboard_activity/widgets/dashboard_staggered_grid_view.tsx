@@ -6,7 +6,7 @@ import { placeStaggeredTiles } from '../utils/staggered_placement';
 
 interface GridProps {
   elements: readonly DashboardWidget[];
-  crossAxisCount: number;
+  columnCount: number;
 }
 
 // Cells are as high as a column is wide, so every vertical length is a multiple of the grid's
@@ -18,22 +18,22 @@ const cells = (count: number, columns: number) =>
  * The cards placed by the staggered rule, in a box as tall as its highest column. The placement
  * is computed once per element list; the dashboard hands the same list on every build.
  */
-function StaggeredTiles({ elements, crossAxisCount }: GridProps): ReactNode {
+function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
   const context = useBuildContext();
   const layout = useMemo(
     () =>
       placeStaggeredTiles(
         elements.map((element) => element.tile),
-        crossAxisCount,
+        columnCount,
       ),
-    [elements, crossAxisCount],
+    [elements, columnCount],
   );
-  const column = (count: number) => `${String((count * 100) / crossAxisCount)}%`;
+  const column = (count: number) => `${String((count * 100) / columnCount)}%`;
   return (
     <Box sx={{ containerType: 'inline-size', width: '100%' }}>
       <Box
         data-testid="dashboard-grid"
-        sx={{ position: 'relative', height: cells(layout.extent, crossAxisCount) }}
+        sx={{ position: 'relative', height: cells(layout.extent, columnCount) }}
       >
         {elements.map((element, index) => {
           const place = layout.placements[index];
@@ -46,9 +46,9 @@ function StaggeredTiles({ elements, crossAxisCount }: GridProps): ReactNode {
                 position: 'absolute',
                 // Logical inset: in right-to-left layouts the first column is the rightmost.
                 insetInlineStart: column(place.column),
-                top: cells(place.top, crossAxisCount),
+                top: cells(place.top, columnCount),
                 width: column(place.columnSpan),
-                height: cells(place.height, crossAxisCount),
+                height: cells(place.height, columnCount),
                 display: 'flex',
               }}
             >

@@ -52,10 +52,7 @@ export function NestedScrollViewContainer(props: ContainerProps): ReactNode {
   if (!props.model.showAppBar) {
     // Starts at the very top edge, under the status bar: the picture is the whole screen.
     return (
-      <_DashboardStaggeredGridView
-        elements={elements}
-        crossAxisCount={props.model.crossAxisCount}
-      />
+      <_DashboardStaggeredGridView elements={elements} columnCount={props.model.columnCount} />
     );
   }
   return <NestedScrollViewBody {...props} elements={elements} />;
@@ -145,10 +142,7 @@ function NestedScrollViewBody({
         }}
       >
         <Box sx={layer(!showResults)} inert={showResults} aria-hidden={showResults}>
-          <_SliverDashboardStaggeredGrid
-            elements={elements}
-            crossAxisCount={model.crossAxisCount}
-          />
+          <_SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} />
         </Box>
         <Box sx={layer(showResults)} inert={!showResults} aria-hidden={!showResults}>
           {showResults && <_SecondChildWidget />}
