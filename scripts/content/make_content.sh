@@ -80,18 +80,21 @@ check_plan() {
 }
 
 # --------------------------------------------------------------------------------------------
-# Legal texts: the dialogs take standard Base64 of the UTF-8 bytes; the .txt files are the source.
+# Legal texts: the dialogs render HTML from standard Base64 of its UTF-8 bytes; the .txt files are
+# the source and become a small HTML document beside them, so paragraphs and lists read as written.
 # --------------------------------------------------------------------------------------------
 make_legal() {
-  local name txt b64file b64 tmp
+  local name txt html b64file b64 tmp
   for name in privacyPolicy dataProtectionNotice; do
     txt="$ROOT/$(q ".legal.$name.textFile")"
+    html="${txt%.txt}.html"
     b64file="$ROOT/$(q ".legal.$name.base64File")"
     [[ -f $txt ]] || die "missing $txt"
     iconv -f UTF-8 -t UTF-8 "$txt" >/dev/null || die "$txt is not UTF-8"
-    b64=$(base64 -w0 <"$txt")
+    node "$ROOT/scripts/content/legal_to_html.mjs" "$txt" >"$html"
+    b64=$(base64 -w0 <"$html")
     printf '%s' "$b64" >"$b64file"
-    [[ $(base64 -d <"$b64file" | cmp - "$txt" && echo same) == same ]] || die "Base64 round trip failed"
+    [[ $(base64 -d <"$b64file" | cmp - "$html" && echo same) == same ]] || die "Base64 round trip failed"
     if [[ $(q ".legal.$name.contentBase64") != "$b64" ]]; then
       tmp="$WORK/plan.json"
       jq --indent 2 --arg n "$name" --arg v "$b64" '.legal[$n].contentBase64 = $v' "$PLAN" >"$tmp"
