@@ -9,11 +9,18 @@ const isHeading = (line) => line.length <= 60 && !/[.:;,]$/.test(line) && !line.
 
 export function legalTextToHtml(text) {
   const out = [];
-  for (const block of text.replace(/\r\n/g, '\n').trim().split(/\n\s*\n/)) {
-    const lines = block.split('\n').map((line) => line.trim()).filter(Boolean);
+  for (const block of text
+    .replace(/\r\n/g, '\n')
+    .trim()
+    .split(/\n\s*\n/)) {
+    const lines = block
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
     let bullets = [];
     const flush = () => {
-      if (bullets.length) out.push(`<ul>${bullets.map((b) => `<li>${escape(b)}</li>`).join('')}</ul>`);
+      if (bullets.length)
+        out.push(`<ul>${bullets.map((b) => `<li>${escape(b)}</li>`).join('')}</ul>`);
       bullets = [];
     };
     for (const line of lines) {
@@ -23,7 +30,9 @@ export function legalTextToHtml(text) {
       }
       flush();
       out.push(
-        lines.length === 1 && isHeading(line) ? `<h4>${escape(line)}</h4>` : `<p>${escape(line)}</p>`,
+        lines.length === 1 && isHeading(line)
+          ? `<h4>${escape(line)}</h4>`
+          : `<p>${escape(line)}</p>`,
       );
     }
     flush();

@@ -297,6 +297,6 @@ describe('buildAppModel', () => {
     const decoded = new TextDecoder('utf-8', { fatal: true }).decode(
       Uint8Array.from(atob(appModel.licenseAgreement.content), (c) => c.charCodeAt(0)),
     );
-    expect(decoded).toMatch(/^Privacy Policy/);
+    expect(decoded).toMatch(/^<h4>Privacy Policy<\/h4>\n<p>/);
   });
 });
