@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useRouteOverlayControl } from '../../platform/navigation';
@@ -14,7 +13,6 @@ import { type ThemeData, toMuiTheme } from '../../platform/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
 import { AppModelToken } from '../models/app_model_token';
-import { BannerSlot } from '../services/ads/banner_slot';
 import { GamificationBuilder } from '../services/gamification/widgets/gamification_builder';
 import { RateApp } from '../services/rate_app';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
@@ -26,7 +24,11 @@ import {
 } from '../services/search/search_query_cubit';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchBarWidget } from '../widgets/app_bar/search_bar/search_bar_widget';
-import { AppDrawerWidget } from '../widgets/drawer/app_drawer_widget';
+import {
+  ActivityBackground,
+  ActivityBottomArea,
+  ActivityDrawer,
+} from '../widgets/activity_frame/activity_frame_parts';
 import { _SecondChildWidget } from '../widgets/search_results/second_child_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { SearchType } from './search_type';
@@ -165,8 +167,6 @@ export function BaseActivityWidget({
     RateApp.instance.showIfNeeded(context);
   });
 
-  const background = theme.scaffoldBackgroundColor.toCss();
-  const image = model.backgroundImage;
   const main = (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
@@ -187,46 +187,17 @@ export function BaseActivityWidget({
 
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
-      <Box
-        data-testid="activity-background"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundColor: background,
-          backgroundImage: image ? `url("${image.assetName}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
-      >
+      <ActivityBackground model={model} theme={theme}>
         <Box
           component="section"
           aria-label={model.accessibilityLabel}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: 'transparent',
-            color: theme.textTheme.bodyMedium?.color?.toCss(),
-          }}
+          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           {main}
-          <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
-            {model.showBannerAds && <BannerSlot routeName={model.routeName} />}
-          </Box>
+          <ActivityBottomArea model={model} />
         </Box>
-        {hasDrawer && (
-          <SwipeableDrawer
-            open={drawer.isOpen}
-            onOpen={drawer.open}
-            onClose={drawer.close}
-            swipeAreaWidth={16}
-            disableDiscovery
-          >
-            <AppDrawerWidget drawer={appModel.appDrawer} theme={theme} close={drawer.close} />
-          </SwipeableDrawer>
-        )}
-      </Box>
+        {hasDrawer && <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />}
+      </ActivityBackground>
     </ThemeProvider>
   );
 }

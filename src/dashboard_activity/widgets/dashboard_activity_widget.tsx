@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
-import { BannerSlot } from '../../builder_base/services/ads/banner_slot';
 import { RateApp } from '../../builder_base/services/rate_app';
 import {
   SearchQueryCubit,
@@ -13,7 +11,11 @@ import {
   SearchBarBloc,
   SearchBarBlocToken,
 } from '../../builder_base/widgets/app_bar/search_bar/search_bar_bloc';
-import { AppDrawerWidget } from '../../builder_base/widgets/drawer/app_drawer_widget';
+import {
+  ActivityBackground,
+  ActivityBottomArea,
+  ActivityDrawer,
+} from '../../builder_base/widgets/activity_frame/activity_frame_parts';
 import { useRouteOverlayControl } from '../../platform/navigation';
 import { BlocProvider, useBuildContext } from '../../platform/state';
 import { toMuiTheme } from '../../platform/theme';
@@ -38,7 +40,6 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
     RateApp.instance.showIfNeeded(context);
   });
 
-  const image = model.backgroundImage;
   return (
     <Box
       component="section"
@@ -46,20 +47,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
       sx={{ position: 'absolute', inset: 0 }}
     >
       <ThemeProvider theme={toMuiTheme(theme)}>
-        <Box
-          data-testid="activity-background"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: theme.scaffoldBackgroundColor.toCss(),
-            backgroundImage: image ? `url("${image.assetName}")` : undefined,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            color: theme.textTheme.bodyMedium?.color?.toCss(),
-          }}
-        >
+        <ActivityBackground model={model} theme={theme} column>
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
               <BlocProvider token={SearchQueryCubitToken} create={() => new SearchQueryCubit()}>
@@ -71,21 +59,11 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
               </BlocProvider>
             </BlocProvider>
           </Box>
-          <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
-            {model.showBannerAds && <BannerSlot routeName={model.routeName} />}
-          </Box>
+          <ActivityBottomArea model={model} />
           {hasDrawer && (
-            <SwipeableDrawer
-              open={drawer.isOpen}
-              onOpen={drawer.open}
-              onClose={drawer.close}
-              swipeAreaWidth={16}
-              disableDiscovery
-            >
-              <AppDrawerWidget drawer={appModel.appDrawer} theme={theme} close={drawer.close} />
-            </SwipeableDrawer>
+            <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />
           )}
-        </Box>
+        </ActivityBackground>
       </ThemeProvider>
     </Box>
   );

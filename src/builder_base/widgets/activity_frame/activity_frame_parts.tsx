@@ -1,0 +1,74 @@
+import Box from '@mui/material/Box';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import type { RouteOverlayControl } from '../../../platform/navigation';
+import type { ThemeData } from '../../../platform/theme';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { BannerSlot } from '../../services/ads/banner_slot';
+import type { AppDrawer } from '../drawer/app_drawer';
+import { AppDrawerWidget } from '../drawer/app_drawer_widget';
+
+/** The screen's background: the theme's scaffold colour, and the model's picture over it. */
+export function ActivityBackground({
+  model,
+  theme,
+  column = false,
+  children,
+}: {
+  model: BaseActivityModel;
+  theme: ThemeData;
+  /** Lays the children out as a column, for frames that put their parts straight inside. */
+  column?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const image = model.backgroundImage;
+  return (
+    <Box
+      data-testid="activity-background"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        ...(column ? { display: 'flex', flexDirection: 'column' } : {}),
+        backgroundColor: theme.scaffoldBackgroundColor.toCss(),
+        backgroundImage: image ? `url("${image.assetName}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        color: theme.textTheme.bodyMedium?.color?.toCss(),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The bottom strip: the banner where the screen allows one, else nothing at all. */
+export function ActivityBottomArea({ model }: { model: BaseActivityModel }): ReactNode {
+  return (
+    <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
+      {model.showBannerAds && <BannerSlot routeName={model.routeName} />}
+    </Box>
+  );
+}
+
+/** The side drawer, opened by its button or a swipe from the edge; back closes it first. */
+export function ActivityDrawer({
+  drawer,
+  theme,
+  control,
+}: {
+  drawer: AppDrawer;
+  theme: ThemeData;
+  control: RouteOverlayControl;
+}): ReactNode {
+  return (
+    <SwipeableDrawer
+      open={control.isOpen}
+      onOpen={control.open}
+      onClose={control.close}
+      swipeAreaWidth={16}
+      disableDiscovery
+    >
+      <AppDrawerWidget drawer={drawer} theme={theme} close={control.close} />
+    </SwipeableDrawer>
+  );
+}
