@@ -31,7 +31,7 @@ export function legalTextToHtml(text) {
       flush();
       out.push(
         lines.length === 1 && isHeading(line)
-          ? `<h4>${escape(line)}</h4>`
+          ? `<p><strong>${escape(line)}</strong></p>`
           : `<p>${escape(line)}</p>`,
       );
     }

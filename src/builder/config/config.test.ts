@@ -297,6 +297,6 @@ describe('buildAppModel', () => {
     const decoded = new TextDecoder('utf-8', { fatal: true }).decode(
       Uint8Array.from(atob(appModel.licenseAgreement.content), (c) => c.charCodeAt(0)),
     );
-    expect(decoded).toMatch(/^<h4>Privacy Policy<\/h4>\n<p>/);
+    expect(decoded).toMatch(/^<p><strong>Privacy Policy<\/strong><\/p>\n<p>/);
   });
 });
