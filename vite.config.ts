@@ -1,12 +1,34 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
 export default defineConfig({
   base: './',
   appType: 'mpa',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Our own worker source (byte ranges for clips) with the build's file list injected; the
+    // manifest and the registration are ours too, so the plugin writes neither.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/builder/pwa',
+      filename: 'service_worker.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        // Every browser that runs workers reads woff2, so the older font formats stay online-only.
+        globPatterns: [
+          '**/*.{html,js,css,json,webmanifest,txt,png,jpg,jpeg,webp,gif,svg,ico,mp3,woff2}',
+        ],
+        globIgnores: ['**/*.map', 'service_worker.js', 'assets/fa-*.svg'],
+        // Clips and the main bundle are larger than the default limit; every one must be offline.
+        maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      },
+    }),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -1,0 +1,8 @@
+import { registerServiceWorker } from '../../platform/offline';
+
+// Development serves modules straight from source, which a worker would pin to stale copies.
+if (import.meta.env.PROD) {
+  window.addEventListener('load', () => void registerServiceWorker('./service_worker.js'), {
+    once: true,
+  });
+}
