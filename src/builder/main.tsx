@@ -4,6 +4,7 @@ import '@fortawesome/fontawesome-free/css/regular.min.css';
 import '@fortawesome/fontawesome-free/css/brands.min.css';
 import '../platform/theme/fonts';
 import './app.css';
+import './pwa/app_service_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from '../builder_base/services/ads/ads_init';
