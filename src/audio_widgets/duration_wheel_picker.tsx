@@ -1,0 +1,171 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  type UIEvent,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+
+const rowHeight = 36;
+const visibleRows = 5;
+
+export interface PickedDuration {
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+export function durationMilliseconds({ hours, minutes, seconds }: PickedDuration): number {
+  return ((hours * 60 + minutes) * 60 + seconds) * 1000;
+}
+
+function clamp(value: number, count: number): number {
+  return Math.min(count - 1, Math.max(0, value));
+}
+
+/** A value set by key or tap turns the wheel; one set by turning it is already in place. */
+function useWheelTurnedTo(value: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const wheel = ref.current;
+    if (!wheel || Math.round(wheel.scrollTop / rowHeight) === value) return;
+    wheel.scrollTo?.({ top: value * rowHeight, behavior: 'smooth' });
+  }, [value]);
+  return ref;
+}
+
+/** One wheel: a snapping column of numbers whose centred row is the value. */
+function _WheelColumn({
+  label,
+  unit,
+  count,
+  value,
+  onChange,
+}: {
+  label: string;
+  unit: string;
+  count: number;
+  value: number;
+  onChange: (value: number) => void;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const ref = useWheelTurnedTo(value);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- as above
+  const id = useId();
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const index = clamp(Math.round(event.currentTarget.scrollTop / rowHeight), count);
+    if (index !== value) onChange(index);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowUp: -1, ArrowDown: 1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    onChange(clamp(value + step, count));
+  };
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', flex: 1 }}>
+      <Box
+        ref={ref}
+        role="listbox"
+        aria-label={label}
+        aria-activedescendant={`${id}-${String(value)}`}
+        tabIndex={0}
+        onScroll={onScroll}
+        onKeyDown={onKeyDown}
+        sx={{
+          height: rowHeight * visibleRows,
+          flex: 1,
+          overflowY: 'auto',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          paddingBlock: `${String(rowHeight * Math.floor(visibleRows / 2))}px`,
+          boxSizing: 'border-box',
+          maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+        }}
+      >
+        {Array.from({ length: count }, (_, index) => (
+          <Box
+            key={index}
+            id={`${id}-${String(index)}`}
+            role="option"
+            aria-selected={index === value}
+            onClick={() => onChange(index)}
+            sx={{
+              height: rowHeight,
+              lineHeight: `${String(rowHeight)}px`,
+              textAlign: 'right',
+              paddingRight: '8px',
+              scrollSnapAlign: 'center',
+              fontSize: 21,
+              fontWeight: index === value ? 500 : 400,
+              cursor: 'pointer',
+            }}
+          >
+            {index}
+          </Box>
+        ))}
+      </Box>
+      <Typography aria-hidden sx={{ flex: 1, fontSize: 17, paddingLeft: '4px' }}>
+        {unit}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Hours, minutes and seconds on three wheels, starting at zero; every turn is reported. */
+export function DurationWheelPicker({
+  onChanged,
+}: {
+  onChanged: (duration: PickedDuration) => void;
+}): ReactNode {
+  const [picked, setPicked] = useState<PickedDuration>({ hours: 0, minutes: 0, seconds: 0 });
+  const change = (field: keyof PickedDuration) => (value: number) => {
+    const next = { ...picked, [field]: value };
+    setPicked(next);
+    onChanged(next);
+  };
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', paddingInline: '16px' }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInline: '16px',
+          top: '50%',
+          height: rowHeight,
+          transform: 'translateY(-50%)',
+          borderRadius: '8px',
+          backgroundColor: 'action.selected',
+          pointerEvents: 'none',
+        }}
+      />
+      <_WheelColumn
+        label="Hours"
+        unit="hours"
+        count={24}
+        value={picked.hours}
+        onChange={change('hours')}
+      />
+      <_WheelColumn
+        label="Minutes"
+        unit="min"
+        count={60}
+        value={picked.minutes}
+        onChange={change('minutes')}
+      />
+      <_WheelColumn
+        label="Seconds"
+        unit="sec"
+        count={60}
+        value={picked.seconds}
+        onChange={change('seconds')}
+      />
+    </Box>
+  );
+}

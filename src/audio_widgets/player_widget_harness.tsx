@@ -1,0 +1,84 @@
+// Shared by this folder's component tests: a recording player controller and a screen with a
+// navigator to render the controls in.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { ActivePlayerCubit, ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
+import {
+  ActivePlayerState,
+  type ActivePlayerStateFields,
+} from '../audio_utilities/models/active_player_state';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { MediaItem } from '../platform/media_session';
+import { Navigator, NavigatorKey } from '../platform/navigation';
+import { FakeBrowserHistory, settle } from '../platform/navigation/fake_browser_history';
+import { ValueProvider } from '../platform/state';
+import { buildGlobalTheme, FontService } from '../platform/theme';
+import { darkScheme } from '../platform/theme/test_color_schemes';
+
+export const testTheme = buildGlobalTheme(darkScheme, FontService.instance);
+
+export function clip(id: string, title: string, artist?: string): MediaItem {
+  return new MediaItem({ id: `asset:///${id}.mp3`, title, artist: artist ?? null });
+}
+
+/** Records the commands the widgets give instead of reaching a handler. */
+export class RecordingPlayer extends ActivePlayerCubit {
+  readonly calls: string[] = [];
+  private releaseSkip: (() => void) | null = null;
+
+  constructor() {
+    super(new GlobalAudioPlayerCubit(), '/audioplayer_test');
+  }
+
+  show(fields: Partial<ActivePlayerStateFields>): void {
+    act(() => this.emit(this.state.copyWith(fields)));
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    this.calls.push(`skipToQueueItem ${String(index)}`);
+    await new Promise<void>((resolve) => (this.releaseSkip = resolve));
+  }
+
+  /** Lets the pending skip finish, as the handler would once it has moved. */
+  async finishSkip(): Promise<void> {
+    await act(async () => {
+      this.releaseSkip?.();
+      await settle();
+    });
+  }
+
+  override play(): void {
+    this.calls.push('play');
+  }
+
+  override pausePlayer(): void {
+    this.calls.push('pausePlayer');
+  }
+
+  override selectInactiveItem(index: number): void {
+    this.calls.push(`selectInactiveItem ${String(index)}`);
+    super.selectInactiveItem(index);
+  }
+}
+
+export async function renderOnPlayerScreen(
+  ui: ReactNode,
+  fields: Partial<ActivePlayerStateFields> = {},
+): Promise<{ player: RecordingPlayer; unmount: () => void }> {
+  const player = new RecordingPlayer();
+  act(() => player.emit(new ActivePlayerState(fields)));
+  const result = render(
+    <ValueProvider token={ActivePlayerCubitToken} value={player}>
+      <Navigator
+        navigatorKey={new NavigatorKey()}
+        routes={{ '/player': () => ui }}
+        initialRoute="/player"
+        historyEnvironment={new FakeBrowserHistory()}
+      />
+    </ValueProvider>,
+  );
+  await act(async () => {
+    await settle();
+  });
+  return { player, unmount: result.unmount };
+}

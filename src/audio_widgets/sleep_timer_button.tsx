@@ -1,0 +1,119 @@
+import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
+import { type NavigatorState, showModalBottomSheet, useNavigator } from '../platform/navigation';
+import { useBlocSelector, useRead } from '../platform/state';
+import type { ThemeData } from '../platform/theme';
+import { DurationWheelPicker, durationMilliseconds } from './duration_wheel_picker';
+import { remainingTimeText } from './remaining_time_text';
+import { type IntervalScheduler, SleepTimer, systemIntervalScheduler } from './sleep_timer';
+
+function _DurationSheet({
+  timer,
+  navigator,
+}: {
+  timer: SleepTimer;
+  navigator: NavigatorState;
+}): ReactNode {
+  return (
+    <Box sx={{ paddingBlock: '16px' }}>
+      <DurationWheelPicker
+        onChanged={(picked) => timer.setRemaining(durationMilliseconds(picked))}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: '8px' }}>
+        <Button onClick={() => navigator.pop()}>Cancel</Button>
+        <Button
+          onClick={() => {
+            timer.start();
+            navigator.pop();
+          }}
+        >
+          Ok
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the duration sheet; back or a tap beside it closes it like "Cancel". */
+function _selectTime(navigator: NavigatorState, timer: SleepTimer): void {
+  void showModalBottomSheet(navigator, {
+    label: 'Sleep timer',
+    builder: () => <_DurationSheet timer={timer} navigator={navigator} />,
+  });
+}
+
+function useSleepTimer(scheduler: IntervalScheduler) {
+  const player = useRead(ActivePlayerCubitToken);
+  const navigator = useNavigator();
+  const isPlayerActive = useBlocSelector(ActivePlayerCubitToken, (state) => state.isPlayerActive);
+  const playerRef = useRef(player);
+  playerRef.current = player;
+  const [timer] = useState(() => new SleepTimer(() => playerRef.current.pausePlayer(), scheduler));
+  const running = useSyncExternalStore(
+    (notify) => timer.subscribe(notify),
+    () => timer.isActive,
+  );
+  const remaining = useSyncExternalStore(
+    (notify) => timer.subscribe(notify),
+    () => timer.remaining,
+  );
+
+  // Another screen took over playback (or it stopped): this screen has nothing left to pause.
+  useEffect(() => {
+    if (!isPlayerActive && running) timer.cancel();
+  }, [isPlayerActive, running, timer]);
+  useEffect(() => () => timer.dispose(), [timer]);
+
+  return { isPlayerActive, navigator, timer, running, remaining };
+}
+
+/**
+ * Pauses the screen's player once a picked time has run down. The count lives with this button:
+ * leaving the screen ends it, since nothing of the screen is left to pause.
+ */
+export function SleepTimerButton({
+  theme,
+  scheduler = systemIntervalScheduler,
+}: {
+  theme: ThemeData;
+  scheduler?: IntervalScheduler;
+}): ReactNode {
+  return <_SleepTimerButtonState theme={theme} scheduler={scheduler} />;
+}
+
+function _SleepTimerButtonState({
+  theme,
+  scheduler,
+}: {
+  theme: ThemeData;
+  scheduler: IntervalScheduler;
+}): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const { isPlayerActive, navigator, timer, running, remaining } = useSleepTimer(scheduler);
+
+  const outline = theme.colorScheme.onBackground.withOpacity(0.5).toCss();
+  return (
+    <Button
+      variant="outlined"
+      disabled={!isPlayerActive}
+      startIcon={running ? <CancelOutlinedIcon /> : <BedtimeOutlinedIcon />}
+      onClick={() => {
+        if (running) timer.cancel();
+        else _selectTime(navigator, timer);
+      }}
+      sx={{
+        borderRadius: '3px',
+        border: `0.3px solid ${outline}`,
+        color: 'text.primary',
+        '&:hover': { border: `0.3px solid ${outline}` },
+        '&.Mui-disabled': { border: `0.3px solid ${outline}` },
+      }}
+    >
+      {running ? remainingTimeText(remaining) : 'Sleep timer'}
+    </Button>
+  );
+}
