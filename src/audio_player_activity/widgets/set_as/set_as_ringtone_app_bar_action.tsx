@@ -1,0 +1,34 @@
+import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { AppBarAction, type AppBarMenuEntry } from '../../../builder_base/models/app_bar_action';
+import { type BuildContext, useBuildContext } from '../../../platform/state';
+import { RingtoneKind } from '../../utils/ringtone_kind';
+import { ringtoneUtilities } from '../../utils/ringtone_utilities';
+
+function setAsRingtone(context: BuildContext): void {
+  void ringtoneUtilities.setAs(context, RingtoneKind.ringtone);
+}
+
+function _SetAsRingtoneIconButton(): ReactNode {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const context = useBuildContext();
+  return (
+    <IconButton color="inherit" aria-label="Set as ringtone" onClick={() => setAsRingtone(context)}>
+      <PhoneInTalk />
+    </IconButton>
+  );
+}
+
+/** The single offer, when the screen offers neither notification nor alarm sounds. */
+export class SetAsRingtoneAppBarAction extends AppBarAction {
+  readonly id = 'setAsRingtone';
+  readonly menuEntry: AppBarMenuEntry = {
+    label: 'Set as ringtone',
+    height: 48,
+    value: setAsRingtone,
+  };
+  iconButton(): ReactNode {
+    return <_SetAsRingtoneIconButton key={this.id} />;
+  }
+}
