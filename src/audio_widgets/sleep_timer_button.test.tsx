@@ -2,7 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderOnPlayerScreen, testTheme } from './player_widget_harness';
+import { renderOnPlayerScreen } from './player_widget_harness';
 import type { IntervalScheduler } from './sleep_timer';
 import { SleepTimerButton } from './sleep_timer_button';
 
@@ -32,10 +32,9 @@ class ManualIntervals implements IntervalScheduler {
 
 async function renderTimer(isPlayerActive = true) {
   const intervals = new ManualIntervals();
-  const rendered = await renderOnPlayerScreen(
-    <SleepTimerButton theme={testTheme} scheduler={intervals} />,
-    { isPlayerActive },
-  );
+  const rendered = await renderOnPlayerScreen(<SleepTimerButton scheduler={intervals} />, {
+    isPlayerActive,
+  });
   return { ...rendered, intervals };
 }
 

@@ -2,11 +2,11 @@ import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
 import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
 import { type NavigatorState, showModalBottomSheet, useNavigator } from '../platform/navigation';
 import { useBlocSelector, useRead } from '../platform/state';
-import type { ThemeData } from '../platform/theme';
 import { DurationWheelPicker, durationMilliseconds } from './duration_wheel_picker';
 import { remainingTimeText } from './remaining_time_text';
 import { type IntervalScheduler, SleepTimer, systemIntervalScheduler } from './sleep_timer';
@@ -68,7 +68,9 @@ function useSleepTimer(scheduler: IntervalScheduler) {
   }, [isPlayerActive, running, timer]);
   useEffect(() => () => timer.dispose(), [timer]);
 
-  return { isPlayerActive, navigator, timer, running, remaining };
+  // The frame's theme writes the scheme's on-background colour as the primary text colour.
+  const outline = alpha(useTheme().palette.text.primary, 0.5);
+  return { isPlayerActive, navigator, timer, running, remaining, outline };
 }
 
 /**
@@ -76,26 +78,18 @@ function useSleepTimer(scheduler: IntervalScheduler) {
  * leaving the screen ends it, since nothing of the screen is left to pause.
  */
 export function SleepTimerButton({
-  theme,
   scheduler = systemIntervalScheduler,
 }: {
-  theme: ThemeData;
   scheduler?: IntervalScheduler;
 }): ReactNode {
-  return <_SleepTimerButtonState theme={theme} scheduler={scheduler} />;
+  return <_SleepTimerButtonState scheduler={scheduler} />;
 }
 
-function _SleepTimerButtonState({
-  theme,
-  scheduler,
-}: {
-  theme: ThemeData;
-  scheduler: IntervalScheduler;
-}): ReactNode {
+function _SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
-  const { isPlayerActive, navigator, timer, running, remaining } = useSleepTimer(scheduler);
+  const sleep = useSleepTimer(scheduler);
+  const { isPlayerActive, navigator, timer, running, remaining, outline } = sleep;
 
-  const outline = theme.colorScheme.onBackground.withOpacity(0.5).toCss();
   return (
     <Button
       variant="outlined"
