@@ -26,6 +26,7 @@ import {
   Html5GameNavigationObserverToken,
 } from '../builder_base/services/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { applyDocumentLocale } from '../platform/locale';
 import { developerLog } from '../platform/log';
 import { ScaffoldMessenger } from '../platform/messenger';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../platform/navigation';
@@ -33,7 +34,7 @@ import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from 
 import { SystemNavigator } from '../platform/system';
 import { toMuiTheme } from '../platform/theme';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { supportedLocales } from './helpers/supported_locales_helper';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -108,7 +109,10 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
 
   useEffect(() => {
     document.title = appModel.appName;
-    document.documentElement.lang = supportedLocales()[0]?.toLanguageTag() ?? 'en-US';
+    // The declared list holds one locale, which the device always resolves to.
+    applyDocumentLocale(
+      SupportedLocalesHelper.supportedLocales()[0] ?? SupportedLocalesHelper.usEnglish,
+    );
   }, [appModel]);
 
   return (

@@ -1,16 +1,19 @@
-/** A language and region, as the app declares what it supports. */
-export class AppLocale {
-  constructor(
-    readonly languageCode: string,
-    readonly countryCode: string | null = null,
-  ) {}
+import { devicePreferredLocales, Locale, rightToLeftLanguages } from '../../platform/locale';
 
-  toLanguageTag(): string {
-    return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
+/** The locales the app declares to the toolkit, which decide its direction and built-in texts. */
+export class SupportedLocalesHelper {
+  static readonly usEnglish = new Locale('en', 'US');
+
+  /**
+   * US English, unless the device's first language is written right to left: then that device
+   * locale alone, so the layout mirrors and the toolkit's own texts follow the device. The app's
+   * own texts are English either way.
+   */
+  static supportedLocales(
+    deviceLocales: readonly string[] = devicePreferredLocales(),
+  ): readonly Locale[] {
+    const first = deviceLocales.length > 0 ? Locale.parse(deviceLocales[0] ?? '') : null;
+    if (first && rightToLeftLanguages.has(first.languageCode)) return [first];
+    return [SupportedLocalesHelper.usEnglish];
   }
-}
-
-/** The locales the app declares; US English until the language settings land. */
-export function supportedLocales(): AppLocale[] {
-  return [new AppLocale('en', 'US')];
 }
