@@ -96,12 +96,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return this.handlerHolder?.handler ?? null;
   }
 
-  async loadTracks(source: ContentSource): Promise<void> {
+  /** A screen configured without a source has no clips, and says so. */
+  async loadTracks(source: ContentSource | null): Promise<void> {
     this.#publish({ tracksStatus: TracksStatus.tracksLoading });
     try {
       const repositoryFor = this.#options.repositoryFor ?? audioPlayerRepositoryFor;
-      const response = await repositoryFor(source).getAudios();
-      const items = response.data;
+      const items = source === null ? [] : (await repositoryFor(source).getAudios()).data;
       if (items.length > 0) {
         this.#publish({
           tracksStatus: TracksStatus.tracksLoaded,

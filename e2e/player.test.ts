@@ -1,0 +1,108 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const audioDashboard = '/dashboard_1701185107_956ad0c80e';
+const noCoverPlayer = '/audioplayer_1701186917_9fae2d7050';
+
+const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
+const seekBar = (page: Page) => player(page).getByRole('slider', { name: 'Seek' });
+const position = async (page: Page) => Number(await seekBar(page).getAttribute('aria-valuenow'));
+const session = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    artwork: navigator.mediaSession.metadata?.artwork[0]?.src ?? null,
+    state: navigator.mediaSession.playbackState,
+  }));
+
+async function openFromDashboard(page: Page, title: string): Promise<void> {
+  await page.goto(`./#${audioDashboard}`);
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await expect(player(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
+}
+
+async function playAndHear(page: Page): Promise<void> {
+  await player(page).getByRole('button', { name: 'Play' }).click();
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => position(page), { timeout: 5_000 }).toBeGreaterThan(500);
+}
+
+test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title', async ({
+  page,
+}) => {
+  await openFromDashboard(page, 'Zumico 1');
+  // Before play the screen is inactive: the timeline stands at zero and the transport is off.
+  await expect(seekBar(page)).toBeDisabled();
+  await expect(player(page).getByLabel('Elapsed time')).toHaveText('00:00');
+  for (const name of ['Loop', 'Previous', 'Next'])
+    await expect(player(page).getByRole('button', { name, exact: true })).toBeDisabled();
+
+  await playAndHear(page);
+  expect(await session(page)).toMatchObject({ title: 'Zumico 1', state: 'playing' });
+  await expect(player(page).getByRole('img', { name: 'Cover picture' })).toBeVisible();
+  await expect(player(page).getByLabel('Remaining time')).not.toHaveText('00:00');
+  // One clip: nowhere to skip to.
+  await expect(player(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
+  await expect(player(page).getByRole('button', { name: 'Next' })).toBeDisabled();
+
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  await expect(player(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  const paused = await position(page);
+  await page.waitForTimeout(600);
+  expect(Math.abs((await position(page)) - paused)).toBeLessThan(300);
+
+  // A tap at 80 % of the bar seeks there.
+  const box = await seekBar(page)
+    .locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]')
+    .boundingBox();
+  if (box === null) throw new Error('seek bar not laid out');
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height / 2);
+  const max = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  await expect.poll(() => position(page)).toBeGreaterThan(max * 0.7);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
+test('a clip without a cover keeps the music note and gives the notification the default picture', async ({
+  page,
+}) => {
+  await page.goto(`./#${noCoverPlayer}`);
+  await playAndHear(page);
+  await expect(player(page).getByTestId('music-note')).toBeVisible();
+  await expect(player(page).getByRole('img', { name: 'Cover picture' })).toHaveCount(0);
+  const { title, artwork } = await session(page);
+  expect(title).toBe('Zumico 13');
+  const bytes = await page.evaluate(async (src) => {
+    if (src === null) return [];
+    const buffer = await (await fetch(src)).arrayBuffer();
+    return [...new Uint8Array(buffer).slice(0, 4)];
+  }, artwork);
+  expect(bytes).toEqual([0x89, 0x50, 0x4e, 0x47]);
+});
+
+test('back leaves the screen while the clip plays on; play on a second screen takes over', async ({
+  page,
+}) => {
+  await openFromDashboard(page, 'Zumico 1');
+  await playAndHear(page);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+  await page.waitForTimeout(400);
+  expect(await session(page)).toMatchObject({ title: 'Zumico 1', state: 'playing' });
+
+  // Back on the playing screen it is active at once, without pressing play.
+  await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Zumico 2', exact: true }).click();
+  await expect(player(page).getByRole('heading', { name: 'Zumico 2', level: 2 })).toBeVisible();
+  await playAndHear(page);
+  expect((await session(page)).title).toBe('Zumico 2');
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  await expect(player(page).getByRole('heading', { name: 'Zumico 1', level: 2 })).toBeVisible();
+  await expect(player(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(seekBar(page)).toBeDisabled();
+  await expect(player(page).getByRole('button', { name: 'Loop' })).toBeDisabled();
+  expect(await session(page)).toMatchObject({ title: 'Zumico 2', state: 'playing' });
+});

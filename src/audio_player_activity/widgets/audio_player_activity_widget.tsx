@@ -1,0 +1,111 @@
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type ActivePlayerCubit,
+  ActivePlayerCubitToken,
+} from '../../audio_utilities/active_player_cubit';
+import type { ActivePlayerState } from '../../audio_utilities/models/active_player_state';
+import { ActivePlayerStatus } from '../../audio_utilities/models/active_player_status';
+import { TracksStatus } from '../../audio_utilities/models/tracks_status';
+import { AnimationController } from '../../audio_widgets/animation_controller';
+import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
+import { GlobalAudioPlayerCubitToken } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { useScaffoldMessenger } from '../../platform/messenger';
+import { BlocBuilder, BlocListener, BlocProvider } from '../../platform/state';
+import { AudioPlayerCubit } from '../audio_player_cubit';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import { AudioPlayerBody } from './audio_player_body';
+import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
+
+/** Only a change of clip list lets a flip of the active flag rebuild the whole body. */
+export function playerBodyBuildWhen(
+  previous: ActivePlayerState,
+  current: ActivePlayerState,
+): boolean {
+  return (
+    previous.isPlayerActive === current.isPlayerActive ||
+    previous.tracksStatus !== current.tracksStatus
+  );
+}
+
+function listenWhen(previous: ActivePlayerState, current: ActivePlayerState): boolean {
+  return (
+    previous.activePlayerStatus !== current.activePlayerStatus ||
+    previous.tracksStatus !== current.tracksStatus
+  );
+}
+
+/** The player screen: the common frame around the controls of the model's clips. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
+  return (
+    <BlocProvider<ActivePlayerCubit>
+      token={ActivePlayerCubitToken}
+      providerKey={model.contentSource}
+      create={(context) => {
+        const cubit = new AudioPlayerCubit(
+          context.read(GlobalAudioPlayerCubitToken),
+          model.routeName,
+        );
+        void cubit.loadTracks(model.contentSource);
+        return cubit;
+      }}
+    >
+      <_AudioPlayerActivityWidgetState model={model} />
+    </BlocProvider>
+  );
+}
+
+/** What the screen keeps while its route lives: the playlist animation and the loaded flag. */
+function usePlayerScreenState() {
+  usePortraitOnlyOrientation();
+  const [playlistAnimationController] = useState(() => new AnimationController(200));
+  const [tracksLoaded, setTracksLoaded] = useState(false);
+  const messenger = useScaffoldMessenger();
+  const theme = useTheme();
+  useEffect(() => () => playlistAnimationController.dispose(), [playlistAnimationController]);
+  return { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme };
+}
+
+function _AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }): ReactNode {
+  const { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme } =
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+    usePlayerScreenState();
+
+  const actions = audioPlayerAppBarActions(model, tracksLoaded, setAsAppBarActions);
+  const body = (
+    <BlocListener
+      source={ActivePlayerCubitToken}
+      listenWhen={listenWhen}
+      listener={(state) => {
+        setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
+        if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
+        messenger.hideCurrentSnackBar();
+        messenger.showSnackBar({
+          role: 'alert',
+          backgroundColor: theme.palette.error.main,
+          content: (
+            <span
+              style={{ ...theme.typography.subtitle1, color: theme.palette.error.contrastText }}
+            >
+              {state.errorState.message}
+            </span>
+          ),
+        });
+      }}
+    >
+      <BlocBuilder
+        source={ActivePlayerCubitToken}
+        buildWhen={playerBodyBuildWhen}
+        builder={(state) => (
+          <AudioPlayerBody
+            state={state}
+            playlistAnimationController={playlistAnimationController}
+            model={model}
+          />
+        )}
+      />
+    </BlocListener>
+  );
+  return <BaseActivityWidget model={model.copyWith({ appBarActions: actions })} body={body} />;
+}

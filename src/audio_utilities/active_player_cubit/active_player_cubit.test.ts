@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AssetBundle } from '../../platform/assets';
+import { AudioPlayer, FakeAudioOutput, LoopMode, resolveAudioUri } from '../../platform/audio';
+import { AudioProcessingState, MediaItem, TemporaryDirectory } from '../../platform/media_session';
+import { setDebugPrint, resetDebugPrint } from '../../platform/log';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { AudioPlayerRepository } from '../../content_source/audio_player_repository';
+import { ContentSourceResponse } from '../../content_source/content_source_response';
+import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import { RegularAudioHandler } from '../background_tasks/regular_audio_handler';
+import { CoverImageRepository } from '../cover_image_repository';
+import { ActivePlayerStatus } from '../models/active_player_status';
+import { ErrorState } from '../models/error_state';
+import { TracksStatus } from '../models/tracks_status';
+import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active_player_cubit';
+import { SocketException, TimeoutException } from './tracks_load_error';
+
+const base = 'http://127.0.0.1:9/';
+const cover = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const defaultPicture = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+function items(prefix: string, count: number): MediaItem[] {
+  return [...Array(count).keys()].map(
+    (i) => new MediaItem({ id: `asset:///${prefix}_${i}.mp3`, title: `${prefix} ${i}`, album: '' }),
+  );
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+}
+
+class ListRepository extends AudioPlayerRepository {
+  constructor(private readonly answer: () => Promise<readonly MediaItem[]>) {
+    super();
+  }
+  async getAudios(): Promise<ContentSourceResponse<MediaItem>> {
+    return new ContentSourceResponse(await this.answer());
+  }
+}
+
+/** One process: a global player, fake engines and a picture reader that knows a few clips. */
+function world(covers: Record<string, Uint8Array> = {}) {
+  const globalPlayer = new GlobalAudioPlayerCubit();
+  const outputs: FakeAudioOutput[] = [];
+  const directory = new TemporaryDirectory();
+  const assets = new AssetBundle({
+    baseUrl: 'http://app.test/',
+    fetch: async (input) => {
+      const path = new URL(input).pathname.slice(1);
+      if (path === 'packages/audio_utilities/assets/music-icon.png')
+        return new Response(defaultPicture);
+      return new Response(new TextEncoder().encode(path));
+    },
+  });
+  const coverRepository = new CoverImageRepository({
+    assets,
+    temporaryDirectory: directory,
+    readPicture: async (bytes) => covers[new TextDecoder().decode(bytes)] ?? null,
+  });
+  const options: ActivePlayerCubitOptions = {
+    assets,
+    temporaryDirectory: directory,
+    coverRepository,
+    initAudioService: async (global, index, queue) => {
+      const output = new FakeAudioOutput();
+      outputs.push(output);
+      const player = new AudioPlayer(output, { resolveUri: (uri) => resolveAudioUri(uri, base) });
+      return new RegularAudioHandler(global, index, queue, player);
+    },
+  };
+  const cubits: ActivePlayerCubit[] = [];
+  const cubit = (playerId: string, extra: ActivePlayerCubitOptions = {}) => {
+    const made = new ActivePlayerCubit(globalPlayer, playerId, { ...options, ...extra });
+    cubits.push(made);
+    return made;
+  };
+  const handler = () => AudioHandlerSingleton.instance.handler as RegularAudioHandler;
+  const output = () => outputs[outputs.length - 1] as FakeAudioOutput;
+  return { globalPlayer, cubit, cubits, handler, output, outputs, directory };
+}
+
+async function started(cubit: ActivePlayerCubit, queue: readonly MediaItem[]): Promise<void> {
+  await cubit.loadTracks(new AudiosListContentSource([]));
+  await cubit.startPlayer(cubit.playerId, 0, queue);
+  await settle();
+}
+
+beforeEach(() => AudioHandlerSingleton.reset());
+afterEach(() => resetDebugPrint());
+
+describe('loadTracks', () => {
+  it.each([
+    [
+      'a time-out',
+      new TimeoutException('slow'),
+      'Network error',
+      'Failed to get audio tracks. Is the device online?.',
+    ],
+    [
+      'a socket failure',
+      new SocketException('offline'),
+      'Network error',
+      'Failed to get audio track. Is the device online?.',
+    ],
+    [
+      'anything else',
+      new Error('broken'),
+      'Error',
+      'There was an error while trying to open audio tracks.',
+    ],
+  ])('turns %s into tracksError with its texts', async (_case, error, title, message) => {
+    const logged: string[] = [];
+    setDebugPrint((line) => logged.push(line));
+    const cubit = world().cubit('/p', {
+      repositoryFor: () => new ListRepository(() => Promise.reject(error)),
+    });
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError);
+    expect([cubit.state.errorState.title, cubit.state.errorState.message]).toEqual([
+      title,
+      message,
+    ]);
+    expect(logged.some((line) => line.startsWith('Audio Player Cubit error: '))).toBe(
+      title === 'Error',
+    );
+  });
+
+  it('publishes loading, then the clips with the first selected; an empty list says so', async () => {
+    const clips = items('a', 2);
+    const cubit = world().cubit('/p', {
+      repositoryFor: () => new ListRepository(async () => clips),
+    });
+    const statuses: TracksStatus[] = [];
+    cubit.subscribe((s) => statuses.push(s.tracksStatus));
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    expect(statuses).toEqual([TracksStatus.tracksLoading, TracksStatus.tracksLoaded]);
+    expect(cubit.state.inactiveQueue).toBe(clips);
+    expect(cubit.state.currentInactiveMediaItem).toBe(clips[0]);
+
+    const empty = world().cubit('/q');
+    await empty.loadTracks(new AudiosListContentSource([]));
+    expect(empty.state.tracksStatus).toBe(TracksStatus.tracksEmpty);
+    expect(empty.state.errorState.title).toBe('No audio tracks found');
+  });
+});
+
+describe('becoming active', () => {
+  it('starts the handler with the screen queue, plays, and mirrors the handler into its state', async () => {
+    const w = world({ 'a_0.mp3': cover });
+    const cubit = w.cubit('/a');
+    const queue = items('a', 2);
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    await cubit.onPlayPressed('/a', queue);
+    await settle();
+    expect(w.globalPlayer.state.activePlayerId).toBe('/a');
+    expect(w.output().isPlaying).toBe(true);
+    const s = cubit.state;
+    expect([s.isPlayerActive, s.playing, s.currentIndex, s.inactivePlayerIndex]).toEqual([
+      true,
+      true,
+      0,
+      0,
+    ]);
+    expect(s.queue.map((i) => i.id)).toEqual(queue.map((i) => i.id));
+    expect(s.processingState).toBe(AudioProcessingState.ready);
+    expect(s.duration).toBe(10_000);
+    expect([s.activePlayerStatus, s.coverImage]).toEqual([ActivePlayerStatus.imageChanged, cover]);
+    // The notification's picture is the cover's file, saved under the title.
+    expect(w.handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imagea 0.jpg');
+    expect(await w.directory.readFile('/tmp/music.png')).toEqual(defaultPicture);
+
+    w.output().advance(1500);
+    await settle();
+    expect(cubit.state.position).toBe(1500);
+  });
+
+  it('shows no cover for a clip without one, nor for a remote one', async () => {
+    const w = world();
+    const local = w.cubit('/a');
+    await started(local, items('a', 1));
+    expect([local.state.activePlayerStatus, local.state.coverImage]).toEqual([
+      ActivePlayerStatus.imageError,
+      null,
+    ]);
+    // The default picture stays the notification's artwork.
+    expect(w.handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/music.png');
+
+    const remote = w.cubit('/b');
+    await started(remote, [new MediaItem({ id: 'http://127.0.0.1:9/x.mp3', title: 'x' })]);
+    expect(remote.state.activePlayerStatus).toBe(ActivePlayerStatus.imageError);
+  });
+
+  it('a controller made for the playing screen attaches at once, without play being pressed', async () => {
+    const w = world();
+    const first = w.cubit('/a');
+    await started(first, items('a', 2));
+    await first.close();
+    const again = w.cubit('/a');
+    await settle();
+    expect(again.state.isPlayerActive).toBe(true);
+    expect(again.state.playing).toBe(true);
+    expect(again.state.currentMediaItem?.id).toBe('asset:///a_0.mp3');
+    expect(w.outputs).toHaveLength(1);
+  });
+
+  it('play on a second screen stops and disposes the first one, which turns inactive', async () => {
+    const w = world();
+    const first = w.cubit('/a');
+    await started(first, items('a', 1));
+    const firstOutput = w.output();
+    const second = w.cubit('/b');
+    await started(second, items('b', 1));
+    expect(w.globalPlayer.state.activePlayerId).toBe('/b');
+    expect([first.state.isPlayerActive, second.state.isPlayerActive]).toEqual([false, true]);
+    expect([firstOutput.isPlaying, firstOutput.disposed]).toEqual([false, true]);
+    expect(w.output().isPlaying).toBe(true);
+  });
+
+  it('a stop from the notification leaves every screen inactive and the id "stopped"', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 1));
+    await w.handler().onNotificationDeleted();
+    await settle();
+    expect(w.globalPlayer.state.activePlayerId).toBe(GlobalAudioPlayerState.stopped);
+    expect(cubit.state.isPlayerActive).toBe(false);
+    // Pressing play again starts a new handler rather than resuming a stopped one.
+    await cubit.onPlayPressed('/a', items('a', 1));
+    await settle();
+    expect(w.outputs).toHaveLength(2);
+    expect(cubit.state.isPlayerActive).toBe(true);
+  });
+
+  it('a failed start shows the handler error and leaves the engine alone', async () => {
+    const logged: string[] = [];
+    setDebugPrint((line) => logged.push(line));
+    const cubit = world().cubit('/a', { initAudioService: () => Promise.reject(new Error('no')) });
+    await cubit.startPlayer('/a', 0, items('a', 1));
+    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
+    expect(cubit.state.errorState.message).toBe(
+      'An error has occurred while initializing audio handler.',
+    );
+    expect(cubit.handlerHolder).toBeNull();
+    expect(logged).toContain('Error: no');
+  });
+});
+
+describe('end of the playlist', () => {
+  it('with loop off, the last 200 ms of the last item pause, go back to item 0 at zero and reset speed', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 2));
+    cubit.setSpeed(1.5);
+    await cubit.skipToQueueItem(1);
+    await settle();
+    expect(cubit.state.currentIndex).toBe(1);
+    w.output().advance(9_850 / 1.5);
+    await settle();
+    expect(cubit.endReached).toBe(true);
+    const s = cubit.state;
+    expect([s.playing, s.currentIndex, s.position, s.speed]).toEqual([false, 0, 0, 1]);
+    expect(w.output().isPlaying).toBe(false);
+    expect(w.output().rate).toBe(1);
+
+    // Playing again clears the mark, so the next end is handled too.
+    cubit.play();
+    await settle();
+    expect(cubit.endReached).toBe(false);
+  });
+
+  it.each([
+    ['loop one on the last item', 1, true],
+    ['the first of two items, loop off', 0, false],
+  ])('does nothing for %s', async (_case, index, loop) => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 2));
+    if (loop) cubit.toggleLoop();
+    await cubit.skipToQueueItem(index);
+    await settle();
+    w.output().advance(9_900);
+    await settle();
+    expect(cubit.endReached).toBe(false);
+    expect([cubit.state.currentIndex, cubit.state.position]).toEqual([index, 9_900]);
+    expect(cubit.state.loopMode).toBe(loop ? LoopMode.one : LoopMode.off);
+  });
+});
+
+describe('handler errors', () => {
+  it('become the screen error record and are handed back to the handler', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 3));
+    await cubit.skipToQueueItem(1);
+    await settle();
+    const statuses: ActivePlayerStatus[] = [];
+    cubit.subscribe((s) => statuses.push(s.activePlayerStatus));
+    w.output().fail();
+    await settle();
+    expect(statuses).toContain(ActivePlayerStatus.error);
+    expect(cubit.state.errorState.title).toBe('Track Error');
+    // The handler took the failing item out and went back to the first one.
+    expect(cubit.state.queue.map((i) => i.title)).toEqual(['a 0', 'a 2']);
+    expect(cubit.state.currentIndex).toBe(0);
+  });
+
+  it('a second record with the same texts still reaches the screen', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 1));
+    const seen: ErrorState[] = [];
+    cubit.subscribe((s) => {
+      if (s.activePlayerStatus === ActivePlayerStatus.error) seen.push(s.errorState);
+    });
+    w.handler().errors.next(new ErrorState('X', 'same'));
+    w.handler().errors.next(new ErrorState('X', 'same'));
+    await settle();
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('commands without a handler', () => {
+  it('still publish what the user asked for', () => {
+    const cubit = world().cubit('/a');
+    cubit.setSpeed(2);
+    cubit.toggleLoop();
+    cubit.play();
+    expect([cubit.state.speed, cubit.state.loopMode, cubit.state.playing]).toEqual([
+      2,
+      LoopMode.one,
+      true,
+    ]);
+    cubit.pausePlayer();
+    cubit.toggleLoop();
+    expect([cubit.state.playing, cubit.state.loopMode]).toEqual([false, LoopMode.off]);
+  });
+
+  it('selecting an inactive item moves the selection only within the list', async () => {
+    const clips = items('a', 3);
+    const cubit = world().cubit('/a', {
+      repositoryFor: () => new ListRepository(async () => clips),
+    });
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    cubit.selectInactiveItem(2);
+    expect([cubit.state.inactivePlayerIndex, cubit.state.currentInactiveMediaItem]).toEqual([
+      2,
+      clips[2],
+    ]);
+    cubit.selectInactiveItem(7);
+    expect(cubit.state.inactivePlayerIndex).toBe(2);
+  });
+
+  it('a closed controller ignores the answers still on their way', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 1));
+    await cubit.close();
+    w.output().advance(1000);
+    w.globalPlayer.setActivePlayer('/b');
+    await settle();
+    expect(cubit.state.position).toBe(0);
+    expect(cubit.state.isPlayerActive).toBe(true);
+  });
+});

@@ -1,0 +1,80 @@
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { AudioProcessingState } from '../platform/media_session';
+import { type AnimationController, useAnimationStatus } from './animation_controller';
+
+const ringSize = 50;
+const ringStroke = 2;
+
+export interface PlayPauseFacts {
+  readonly isPlayerActive: boolean;
+  readonly processingState: AudioProcessingState;
+}
+
+/** The ring turns while an active player is still getting its sound ready; it is full otherwise. */
+export function ringSpins(facts: PlayPauseFacts): boolean {
+  if (!facts.isPlayerActive) return false;
+  return (
+    facts.processingState === AudioProcessingState.idle ||
+    facts.processingState === AudioProcessingState.loading ||
+    facts.processingState === AudioProcessingState.buffering
+  );
+}
+
+/** Play and pause in one button, morphing between the two symbols, inside a progress ring. */
+export function AnimatedPlayPauseButton({
+  controller,
+  onPressed,
+  iconSize = 30,
+  state,
+}: {
+  controller: AnimationController;
+  onPressed: () => void;
+  iconSize?: number;
+  state: PlayPauseFacts;
+}): ReactNode {
+  const status = useAnimationStatus(controller);
+  // The symbol turns with the run's direction; the transition below spans the controller's time.
+  const showsPause = status === 'forward' || status === 'completed';
+  const morph = (visible: boolean) =>
+    ({
+      position: 'absolute',
+      fontSize: iconSize,
+      opacity: visible ? 1 : 0,
+      transform: visible ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
+      transition: `opacity ${controller.duration}ms, transform ${controller.duration}ms`,
+    }) as const;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: ringSize,
+        height: ringSize,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress
+        aria-hidden
+        size={ringSize}
+        // The library's thickness is in its 44-unit view box, not in pixels.
+        thickness={(ringStroke * 44) / ringSize}
+        {...(ringSpins(state) ? {} : { variant: 'determinate', value: 100 })}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={onPressed}
+        sx={{ width: iconSize + 16, height: iconSize + 16 }}
+      >
+        <PlayArrow sx={morph(!showsPause)} />
+        <Pause sx={morph(showsPause)} />
+      </IconButton>
+    </Box>
+  );
+}
