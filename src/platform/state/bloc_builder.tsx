@@ -70,14 +70,22 @@ export function BlocListener<S>({
   listenerRef.current = listener;
   listenWhenRef.current = listenWhen;
 
+  // The last state this listener has seen, kept across effect runs: a state emitted between the
+  // render and the subscription (a load that settles in a microtask) must still be heard, once.
+  const seenRef = useRef<{ bloc: StateStreamable<S>; state: S }>({ bloc, state: bloc.state });
+  if (seenRef.current.bloc !== bloc) seenRef.current = { bloc, state: bloc.state };
+
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
-      const before = previous;
-      previous = next;
+    const seen = seenRef.current;
+    const hear = (next: S) => {
+      const before = seen.state;
+      seen.state = next;
       if (listenWhenRef.current && !listenWhenRef.current(before, next)) return;
       listenerRef.current(next);
-    });
+    };
+    const unsubscribe = bloc.subscribe(hear);
+    if (seen.state !== bloc.state) hear(bloc.state);
+    return unsubscribe;
   }, [bloc]);
 
   return children;

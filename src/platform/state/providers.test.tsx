@@ -171,4 +171,24 @@ describe('builders and listeners', () => {
     act(() => screen.getByText('tick').click());
     expect(heard).toEqual([{ a: 2, b: 5 }]);
   });
+
+  it.each([false, true])(
+    'hear, once, a state published between the render and the subscription (strict: %s)',
+    (strict) => {
+      const cubit = new PairCubit('x');
+      const heard: Pair[] = [];
+      // A child's render stands in for a load that settles before effects run.
+      function EmitsWhileRendering() {
+        if (cubit.state.a === 0) cubit.emit({ a: 1, b: 0 });
+        return null;
+      }
+      const tree = (
+        <BlocListener source={cubit} listener={(s) => heard.push(s)}>
+          <EmitsWhileRendering />
+        </BlocListener>
+      );
+      render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+      expect(heard).toEqual([{ a: 1, b: 0 }]);
+    },
+  );
 });
