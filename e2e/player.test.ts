@@ -21,7 +21,7 @@ async function openFromDashboard(page: Page, title: string): Promise<void> {
 }
 
 async function playAndHear(page: Page): Promise<void> {
-  await player(page).getByRole('button', { name: 'Play' }).click();
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => position(page), { timeout: 5_000 }).toBeGreaterThan(500);
 }
@@ -45,7 +45,7 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
   await expect(player(page).getByRole('button', { name: 'Next' })).toBeDisabled();
 
   await player(page).getByRole('button', { name: 'Pause' }).click();
-  await expect(player(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   const paused = await position(page);
   await page.waitForTimeout(600);
   expect(Math.abs((await position(page)) - paused)).toBeLessThan(300);
@@ -101,7 +101,7 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
 
   await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
   await expect(player(page).getByRole('heading', { name: 'Zumico 1', level: 2 })).toBeVisible();
-  await expect(player(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(seekBar(page)).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Loop' })).toBeDisabled();
   expect(await session(page)).toMatchObject({ title: 'Zumico 2', state: 'playing' });

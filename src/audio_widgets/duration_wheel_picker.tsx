@@ -27,15 +27,35 @@ function clamp(value: number, count: number): number {
   return Math.min(count - 1, Math.max(0, value));
 }
 
-/** A value set by key or tap turns the wheel; one set by turning it is already in place. */
-function useWheelTurnedTo(value: number) {
+/**
+ * A value set by key or tap turns the wheel; one set by turning it is already in place. While the
+ * wheel glides to a set value, the rows it passes are not picks: reporting them would undo a
+ * second key press made during the glide.
+ */
+function useWheel(value: number, count: number, onChange: (value: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
+  const gliding = useRef<number | null>(null);
   useEffect(() => {
     const wheel = ref.current;
     if (!wheel || Math.round(wheel.scrollTop / rowHeight) === value) return;
-    wheel.scrollTo?.({ top: value * rowHeight, behavior: 'smooth' });
+    if (typeof wheel.scrollTo !== 'function') return;
+    gliding.current = value;
+    wheel.scrollTo({ top: value * rowHeight, behavior: 'smooth' });
   }, [value]);
-  return ref;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const index = clamp(Math.round(event.currentTarget.scrollTop / rowHeight), count);
+    if (gliding.current !== null) {
+      if (index === gliding.current) gliding.current = null;
+      return;
+    }
+    if (index !== value) onChange(index);
+  };
+  // A finger or wheel on the column takes over from a glide.
+  const onTakeOver = () => {
+    gliding.current = null;
+  };
+  return { ref, onScroll, onTakeOver };
 }
 
 /** One wheel: a snapping column of numbers whose centred row is the value. */
@@ -53,14 +73,10 @@ function _WheelColumn({
   onChange: (value: number) => void;
 }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
-  const ref = useWheelTurnedTo(value);
+  const { ref, onScroll, onTakeOver } = useWheel(value, count, onChange);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- as above
   const id = useId();
 
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const index = clamp(Math.round(event.currentTarget.scrollTop / rowHeight), count);
-    if (index !== value) onChange(index);
-  };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = { ArrowUp: -1, ArrowDown: 1 }[event.key];
     if (step === undefined) return;
@@ -77,6 +93,9 @@ function _WheelColumn({
         aria-activedescendant={`${id}-${String(value)}`}
         tabIndex={0}
         onScroll={onScroll}
+        onPointerDown={onTakeOver}
+        onWheel={onTakeOver}
+        onTouchStart={onTakeOver}
         onKeyDown={onKeyDown}
         sx={{
           height: rowHeight * visibleRows,

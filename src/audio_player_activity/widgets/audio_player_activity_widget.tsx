@@ -29,10 +29,16 @@ export function playerBodyBuildWhen(
   );
 }
 
-function listenWhen(previous: ActivePlayerState, current: ActivePlayerState): boolean {
+/**
+ * A new error record counts as a change even while the status stays "error": two failures in a
+ * row must each reach the user, the second replacing the first.
+ */
+export function playerListenWhen(previous: ActivePlayerState, current: ActivePlayerState): boolean {
   return (
     previous.activePlayerStatus !== current.activePlayerStatus ||
-    previous.tracksStatus !== current.tracksStatus
+    previous.tracksStatus !== current.tracksStatus ||
+    (current.activePlayerStatus === ActivePlayerStatus.error &&
+      previous.errorState !== current.errorState)
   );
 }
 
@@ -76,7 +82,7 @@ function _AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel })
   const body = (
     <BlocListener
       source={ActivePlayerCubitToken}
-      listenWhen={listenWhen}
+      listenWhen={playerListenWhen}
       listener={(state) => {
         setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
         if (state.activePlayerStatus !== ActivePlayerStatus.error) return;

@@ -1,5 +1,6 @@
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { setAsAppBarActionsFor } from './set_as/set_as_app_bar_actions';
 
 /**
  * The player's app bar: the "set as" actions only once there is a clip to set, then the model's
@@ -13,7 +14,7 @@ export function audioPlayerAppBarActions(
   return tracksLoaded ? [...setAsActions(model), ...model.appBarActions] : model.appBarActions;
 }
 
-/** The "set as" actions of a model's flags; empty until they are built. */
-export function setAsAppBarActions(_model: AudioPlayerModel): readonly AppBarAction[] {
-  return [];
+/** The "set as" actions of a model's flags. */
+export function setAsAppBarActions(model: AudioPlayerModel): readonly AppBarAction[] {
+  return setAsAppBarActionsFor(model);
 }

@@ -6,10 +6,14 @@ import type { ReactNode } from 'react';
 import type { ActivePlayerState } from '../../audio_utilities/models/active_player_state';
 import { TracksStatus } from '../../audio_utilities/models/tracks_status';
 import type { AnimationController } from '../../audio_widgets/animation_controller';
+import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
+import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
 import { useActivePlayerCubit } from '../../audio_widgets/use_active_player';
+import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useRead } from '../../platform/state';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -27,6 +31,7 @@ export function AudioPlayerBody({
 }): ReactNode {
   const cubit = useActivePlayerCubit();
   const theme = useTheme();
+  const appModel = useRead(AppModelToken);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
       break;
@@ -83,7 +88,10 @@ export function AudioPlayerBody({
         >
           <CoverImage />
         </Box>
-        {/* Playlist panel goes here: AudioPlaylistWidget with playlistAnimationController. */}
+        <AudioPlaylistWidget
+          controller={playlistAnimationController}
+          theme={model.theme ?? appModel.globalTheme}
+        />
       </Box>
       <Box sx={{ height: 16 }} />
       <TitleArtistWidget />
@@ -106,8 +114,7 @@ export function AudioPlayerBody({
         }}
       >
         <PlaybackSpeedButton />
-        {/* Sleep timer goes here: SleepTimerButton. */}
-        <Box data-slot="sleep-timer-button" sx={{ width: 48, height: 48 }} />
+        <SleepTimerButton />
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>

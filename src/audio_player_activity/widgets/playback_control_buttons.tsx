@@ -5,6 +5,7 @@ import type { AnimationController } from '../../audio_widgets/animation_controll
 import { LoopButton } from '../../audio_widgets/loop_button';
 import { NextTrackButton } from '../../audio_widgets/next_track_button';
 import { PreviousTrackButton } from '../../audio_widgets/previous_track_button';
+import { ShowPlaylistButton } from '../../audio_widgets/show_playlist_button';
 import { useActivePlayerCubit } from '../../audio_widgets/use_active_player';
 import type { MediaItem } from '../../platform/media_session';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -19,7 +20,6 @@ export function PlaybackControlButtons({
   inactiveQueue: readonly MediaItem[];
   model: AudioPlayerModel;
 }): ReactNode {
-  void playlistAnimationController;
   const cubit = useActivePlayerCubit();
   return (
     <Box
@@ -36,12 +36,7 @@ export function PlaybackControlButtons({
         onPlay={() => void cubit.onPlayPressed(model.routeName, inactiveQueue)}
       />
       <NextTrackButton iconSize={26} />
-      {/* Playlist toggle: ShowPlaylistButton with playlistAnimationController, icon size 22. */}
-      <Box
-        data-slot="show-playlist-button"
-        data-controller={playlistAnimationController.duration}
-        sx={{ width: 48, height: 48 }}
-      />
+      <ShowPlaylistButton controller={playlistAnimationController} iconSize={22} />
     </Box>
   );
 }

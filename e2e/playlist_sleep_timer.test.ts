@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const firstPlayer = '/audioplayer_1701185500_03017aab8c';
+
+const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
+const playlist = (page: Page) => player(page).getByRole('list', { name: 'Playlist' });
+const timerButton = (page: Page) =>
+  player(page).getByRole('button', { name: /^(Sleep timer|.* sec)$/ });
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
+const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+async function openAndPlay(page: Page): Promise<void> {
+  await page.goto(`./#${firstPlayer}`);
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => playbackState(page)).toBe('playing');
+}
+
+/** Turns the seconds wheel down by `seconds` steps with the keyboard and presses "Ok". */
+async function startTimer(page: Page, seconds: number): Promise<void> {
+  await timerButton(page).click();
+  const wheel = sheet(page).getByRole('listbox', { name: 'Seconds' });
+  await wheel.focus();
+  for (let i = 0; i < seconds; i++) await wheel.press('ArrowDown');
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText(String(seconds));
+  await sheet(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(sheet(page)).toBeHidden();
+}
+
+test('the playlist panel opens over the cover, a tap on its item plays it, and it closes again', async ({
+  page,
+}) => {
+  await page.goto(`./#${firstPlayer}`);
+  const toggle = player(page).getByRole('button', { name: 'Playlist' });
+  await expect(playlist(page)).toBeHidden();
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  const item = playlist(page).getByRole('button', { name: 'Zumico 1 - Zumico 1' });
+  await expect(item).toBeVisible();
+  await expect(item).toHaveAttribute('aria-current', 'true');
+
+  // Not yet the playing screen: a tap only selects.
+  await item.click();
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => playbackState(page)).toBe('playing');
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(() => playbackState(page)).toBe('paused');
+  // Now the playing screen: a tap skips to the item and plays it.
+  await item.click();
+  await expect.poll(() => playbackState(page)).toBe('playing');
+
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  await expect(playlist(page)).toBeHidden();
+});
+
+test('a sleep timer counts down on its button, a press cancels it, and one left to run pauses the clip', async ({
+  page,
+}) => {
+  await openAndPlay(page);
+
+  // Back closes the sheet first, and the screen stays.
+  await timerButton(page).click();
+  await expect(sheet(page)).toBeVisible();
+  await page.goBack();
+  await expect(sheet(page)).toBeHidden();
+  await expect(timerButton(page)).toHaveText('Sleep timer');
+
+  await startTimer(page, 5);
+  await expect(timerButton(page)).toHaveText(/^0 min : [45] sec$/);
+  await expect(timerButton(page)).toHaveText(/^0 min : [0-3] sec$/, { timeout: 4_000 });
+  await timerButton(page).click();
+  await expect(timerButton(page)).toHaveText('Sleep timer');
+  await page.waitForTimeout(2_500);
+  expect(await playbackState(page)).toBe('playing');
+
+  await startTimer(page, 1);
+  await expect(timerButton(page)).toHaveText(/sec$/);
+  await expect.poll(() => playbackState(page), { timeout: 4_000 }).toBe('paused');
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(timerButton(page)).toHaveText('Sleep timer');
+});

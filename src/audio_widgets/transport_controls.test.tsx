@@ -1,0 +1,203 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ActivePlayerStateFields } from '../audio_utilities/models/active_player_state';
+import { AudioProcessingState } from '../platform/media_session';
+import { ringSpins } from './animated_play_pause_button';
+import { AudioPlayPauseButton } from './audio_play_pause_button';
+import { AudioTimeline } from './audio_timeline';
+import { LoopButton } from './loop_button';
+import { NextTrackButton } from './next_track_button';
+import { PlaybackSpeedButton, speedLabel } from './playback_speed_button';
+import { clip, renderOnPlayerScreen } from './player_widget_harness';
+import { PreviousTrackButton } from './previous_track_button';
+
+afterEach(cleanup);
+
+const clips = [clip('a', 'A'), clip('b', 'B'), clip('c', 'C')];
+
+function Controls({ onPlay = () => {} }: { onPlay?: () => void }) {
+  return (
+    <>
+      <LoopButton />
+      <PreviousTrackButton />
+      <AudioPlayPauseButton onPlay={onPlay} />
+      <NextTrackButton />
+      <PlaybackSpeedButton />
+      <AudioTimeline />
+    </>
+  );
+}
+
+const enabled = (name: string) =>
+  !(
+    screen.getByRole(name === 'Seek' ? 'slider' : 'button', {
+      name: (accessible) => accessible === name,
+    }) as HTMLButtonElement
+  ).disabled;
+
+describe('which controls an inactive or active screen offers', () => {
+  it.each<[string, Partial<ActivePlayerStateFields>, Record<string, boolean>]>([
+    [
+      'inactive, even with a queue and a position',
+      {
+        isPlayerActive: false,
+        queue: clips,
+        currentMediaItem: clips[1],
+        duration: 9000,
+        position: 4000,
+      },
+      { Loop: false, Previous: false, Next: false, Play: true, Seek: false },
+    ],
+    [
+      'active with one clip',
+      {
+        isPlayerActive: true,
+        queue: clips.slice(0, 1),
+        currentMediaItem: clips[0],
+        duration: 9000,
+      },
+      { Loop: true, Previous: false, Next: false, Play: true, Seek: true },
+    ],
+    [
+      'active on the first of three',
+      { isPlayerActive: true, queue: clips, currentMediaItem: clips[0], duration: 9000 },
+      { Previous: false, Next: true },
+    ],
+    [
+      'active on the middle one',
+      { isPlayerActive: true, queue: clips, currentMediaItem: clips[1], duration: 9000 },
+      { Previous: true, Next: true },
+    ],
+    [
+      'active on the last, matched by id',
+      {
+        isPlayerActive: true,
+        queue: clips,
+        currentMediaItem: clip('c', 'C again'),
+        duration: 9000,
+      },
+      { Previous: true, Next: false },
+    ],
+    [
+      'active without a current item',
+      { isPlayerActive: true, queue: clips, currentMediaItem: null, duration: 9000 },
+      { Previous: false, Next: false },
+    ],
+  ])('%s', async (_case, fields, expected) => {
+    await renderOnPlayerScreen(<Controls />, fields);
+    const actual = Object.fromEntries(Object.keys(expected).map((name) => [name, enabled(name)]));
+    expect(actual).toEqual(expected);
+  });
+
+  it('an inactive timeline reads 00:00 at both ends', async () => {
+    await renderOnPlayerScreen(<AudioTimeline />, {
+      isPlayerActive: false,
+      duration: 9000,
+      position: 4000,
+    });
+    expect(screen.getByLabelText('Elapsed time').textContent).toBe('00:00');
+    expect(screen.getByLabelText('Remaining time').textContent).toBe('00:00');
+  });
+
+  it('speed entries can be chosen only while active', async () => {
+    const { player } = await renderOnPlayerScreen(<PlaybackSpeedButton />, {
+      isPlayerActive: false,
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Speed 1.0x' }));
+    const menu = screen.getByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);
+    expect(within(menu).getByRole('menuitem', { name: '2x' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
+    player.show({ isPlayerActive: true });
+    fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: '2x' }));
+    expect(player.state.speed).toBe(2);
+    expect(screen.getByRole('button', { name: 'Speed 2.0x' }).textContent).toBe('2.0x');
+  });
+});
+
+describe('play and pause', () => {
+  it.each([
+    {
+      state: 'an inactive screen that another one plays',
+      active: false,
+      playing: true,
+      name: 'Play',
+      action: 'onPlay',
+    },
+    {
+      state: 'an active paused screen',
+      active: true,
+      playing: false,
+      name: 'Play',
+      action: 'onPlay',
+    },
+    {
+      state: 'an active playing screen',
+      active: true,
+      playing: true,
+      name: 'Pause',
+      action: 'pausePlayer',
+    },
+  ])('$state shows $name and presses to $action', async ({ active, playing, name, action }) => {
+    const onPlay = vi.fn();
+    const { player } = await renderOnPlayerScreen(<AudioPlayPauseButton onPlay={onPlay} />, {
+      isPlayerActive: active,
+      playing,
+      processingState: AudioProcessingState.ready,
+    });
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(onPlay.mock.calls.length > 0 ? 'onPlay' : player.calls.join()).toBe(action);
+  });
+
+  it.each([
+    [false, AudioProcessingState.loading, false],
+    [true, AudioProcessingState.idle, true],
+    [true, AudioProcessingState.loading, true],
+    [true, AudioProcessingState.buffering, true],
+    [true, AudioProcessingState.ready, false],
+    [true, AudioProcessingState.completed, false],
+  ])('active %s in %s: the ring spins = %s', (isPlayerActive, processingState, spins) => {
+    expect(ringSpins({ isPlayerActive, processingState })).toBe(spins);
+  });
+});
+
+describe('seek bar', () => {
+  it('a position past a shortened item shows the thumb at the end; a moved thumb seeks there', async () => {
+    const { player } = await renderOnPlayerScreen(<AudioTimeline />, {
+      isPlayerActive: true,
+      duration: 5000,
+      position: 7000,
+    });
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect([slider.getAttribute('aria-valuenow'), slider.getAttribute('aria-valuemax')]).toEqual([
+      '5000',
+      '5000',
+    ]);
+    const seek = vi.spyOn(player, 'seek').mockResolvedValue();
+    act(() => {
+      fireEvent.change(slider, { target: { value: 2500 } });
+    });
+    expect(seek).toHaveBeenCalledWith(2500);
+    // The moved value holds until the player reports its new position.
+    expect(slider.getAttribute('aria-valuenow')).toBe('2500');
+    player.show({ position: 2600 });
+    expect(slider.getAttribute('aria-valuenow')).toBe('2600');
+  });
+});
+
+describe('speedLabel', () => {
+  it.each([
+    [1, '1.0x'],
+    [2, '2.0x'],
+    [0.25, '0.25x'],
+    [1.5, '1.5x'],
+  ])('%d reads %s', (speed, text) => {
+    expect(speedLabel(speed)).toBe(text);
+  });
+});
