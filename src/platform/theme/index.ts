@@ -38,3 +38,4 @@ export {
   type ThemeDataFields,
 } from './theme_data';
 export { material2018AndroidTypography, Typography } from './typography';
+export { LocalizedThemeProvider, localizeTheme } from './localized_theme_provider';

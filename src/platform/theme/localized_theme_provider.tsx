@@ -1,0 +1,63 @@
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { type ReactNode, useMemo } from 'react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { type Locale, textDirectionOf } from '../locale';
+
+type ToolkitTexts = typeof enUS;
+
+function toolkitTextsFor(locale: Locale): ToolkitTexts {
+  switch (locale.languageCode) {
+    case 'ar':
+      return locale.countryCode === 'EG' ? arEG : locale.countryCode === 'SA' ? arSA : arSD;
+    case 'fa':
+      return faIR;
+    case 'he':
+      return heIL;
+    case 'ps':
+      return psAF;
+    case 'ur':
+      return urPK;
+    default:
+      return enUS;
+  }
+}
+
+let rtlCache: EmotionCache | null = null;
+
+// Styles are written left to right; in a right-to-left locale they are mirrored as they are
+// inserted, so margins, paddings and anchored panels follow the reading direction.
+function mirroredStyles(): EmotionCache {
+  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+  return rtlCache;
+}
+
+/** The theme in the app's locale: its writing direction and the toolkit's own texts in it. */
+export function localizeTheme(theme: Theme, locale: Locale): Theme {
+  const direction = textDirectionOf(locale);
+  const texts = toolkitTextsFor(locale);
+  // The app's theme is already US English, left to right: keep that very object.
+  if (direction === 'ltr' && texts === enUS) return theme;
+  return createTheme(theme, { direction }, texts);
+}
+
+export function LocalizedThemeProvider({
+  theme,
+  locale,
+  children,
+}: {
+  theme: Theme;
+  locale: Locale;
+  children: ReactNode;
+}): ReactNode {
+  const localized = useMemo(() => localizeTheme(theme, locale), [theme, locale]);
+  const provided = <ThemeProvider theme={localized}>{children}</ThemeProvider>;
+  return localized.direction === 'rtl' ? (
+    <CacheProvider value={mirroredStyles()}>{provided}</CacheProvider>
+  ) : (
+    provided
+  );
+}
