@@ -14,15 +14,18 @@ test('the home picture is one full-width card from the top edge that opens the m
   await page.goto('./');
   const screen = topPage(page, 'Dashboard page');
   await expect(screen).toBeVisible();
-  const targets = screen.getByRole('button');
-  await expect(targets).toHaveCount(1);
+  // Besides the banner in the bottom strip, the one card is the only target.
+  await expect(screen.getByRole('button')).toHaveCount(2);
+  await expect(screen.getByRole('button', { name: /^Advertisement/ })).toHaveCount(1);
+  const targets = screen.getByRole('button', { name: 'Zumico', exact: true });
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
   const box = await targets.first().boundingBox();
   // A 5-by-5 card clamps to the two columns: full width, five column widths high.
   expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: (viewport.width / 2) * 5 });
 
-  // Near the bottom of the screen is still the card.
-  await page.mouse.click(viewport.width - 10, viewport.height - 10);
+  // Just above the bottom strip is still the card.
+  const strip = await screen.getByRole('button', { name: /^Advertisement/ }).boundingBox();
+  await page.mouse.click(viewport.width - 10, (strip?.y ?? viewport.height) - 20);
   await expect(page).toHaveURL(new RegExp(`#${mainDashboard}$`));
   await expect(
     topPage(page, 'Dashboard page').getByTestId('dashboard-app-bar').getByRole('heading', {

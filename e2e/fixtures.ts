@@ -14,12 +14,20 @@ export interface AppOptions {
    * with `test.use({ agreementAccepted: false })`.
    */
   agreementAccepted: boolean;
+  /**
+   * Lets the app's house ad network serve interstitials. Off by default, because a full-screen
+   * ad after a few navigations would hold up tests of other screens: an init script sets
+   * `globalThis.houseAdNetworkMode = 'noInterstitials'`, so every interstitial load fails quietly
+   * while banners still show. Ad tests opt in with `test.use({ interstitialAds: true })`.
+   */
+  interstitialAds: boolean;
 }
 
 // Browser tests never reach beyond loopback; a test that needs an outside answer routes it itself.
 export const test = base.extend<AppOptions>({
   agreementAccepted: [true, { option: true }],
-  page: async ({ page, agreementAccepted }, use) => {
+  interstitialAds: [false, { option: true }],
+  page: async ({ page, agreementAccepted, interstitialAds }, use) => {
     await page.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
       (route) => route.abort('blockedbyclient'),
@@ -36,6 +44,11 @@ export const test = base.extend<AppOptions>({
         },
         { prefix: preferencePrefix, entries: acceptedAgreement },
       );
+    }
+    if (!interstitialAds) {
+      await page.addInitScript(() => {
+        globalThis.houseAdNetworkMode = 'noInterstitials';
+      });
     }
     await use(page);
   },

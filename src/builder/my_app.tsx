@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelToken } from '../builder_base/models/app_model_token';
@@ -25,6 +24,8 @@ import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverToken,
 } from '../builder_base/services/html5_game_navigation_observer';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { applyDocumentLocale } from '../platform/locale';
 import { developerLog } from '../platform/log';
@@ -32,7 +33,7 @@ import { ScaffoldMessenger } from '../platform/messenger';
 import { Navigator, NavigatorKey, type NavigatorObserver } from '../platform/navigation';
 import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from '../platform/state';
 import { SystemNavigator } from '../platform/system';
-import { toMuiTheme } from '../platform/theme';
+import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -66,9 +67,15 @@ function AppNavigator({
     () => [
       new PlayerNavigatorObserver(context.read(GlobalAudioPlayerCubitToken)),
       new CrashReportingNavigatorObserver(recordBreadcrumb),
+      new InterstitialPopNavigatorObserver(
+        NavigationController.instance,
+        new Map(
+          appModel.activityList.map((activity) => [activity.model.routeName, activity.model]),
+        ),
+      ),
       html5Observer,
     ],
-    [context, html5Observer, recordBreadcrumb],
+    [appModel, context, html5Observer, recordBreadcrumb],
   );
   return (
     <AgreementScope
@@ -102,6 +109,10 @@ const sendBreadcrumb = (breadcrumb: Breadcrumb) => recordNavigationBreadcrumb(br
 export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
+  // The declared list holds one locale, which the device always resolves to.
+  const [appLocale] = useState(
+    () => SupportedLocalesHelper.supportedLocales()[0] ?? SupportedLocalesHelper.usEnglish,
+  );
   useState(() => {
     RateApp.instance.init(appModel);
     return true;
@@ -109,11 +120,8 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
 
   useEffect(() => {
     document.title = appModel.appName;
-    // The declared list holds one locale, which the device always resolves to.
-    applyDocumentLocale(
-      SupportedLocalesHelper.supportedLocales()[0] ?? SupportedLocalesHelper.usEnglish,
-    );
-  }, [appModel]);
+    applyDocumentLocale(appLocale);
+  }, [appModel, appLocale]);
 
   return (
     <ValueProvider token={AppModelToken} value={appModel}>
@@ -131,7 +139,7 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
               lazy={false}
               create={() => new GamificationCubit(false)}
             >
-              <ThemeProvider theme={toMuiTheme(appModel.globalTheme)}>
+              <LocalizedThemeProvider theme={toMuiTheme(appModel.globalTheme)} locale={appLocale}>
                 <CssBaseline />
                 <ScaffoldMessenger>
                   <AppNavigator
@@ -141,7 +149,7 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
                     recordBreadcrumb={recordBreadcrumb}
                   />
                 </ScaffoldMessenger>
-              </ThemeProvider>
+              </LocalizedThemeProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

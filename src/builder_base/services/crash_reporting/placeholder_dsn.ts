@@ -13,8 +13,13 @@ export function isPlaceholderDsn(dsn: string): boolean {
   } catch {
     return true;
   }
-  const host = url.hostname.toLowerCase();
   if (url.username === '' || /^0+$/.test(url.username)) return true;
+  return isReservedHost(url.hostname);
+}
+
+/** Whether a host name is one of the reserved ones that no real service can have. */
+export function isReservedHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
   return (
     reservedHosts.includes(host) ||
     reservedSuffixes.some((suffix) => host.endsWith(suffix)) ||

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const audioDashboard = '/dashboard_1701185107_956ad0c80e';
+const topPage = (page: Page, label: string) =>
+  page.getByRole('region', { name: label, exact: true }).last();
+const bannerAd = (page: Page) => page.getByRole('button', { name: /^Advertisement: / });
+
+async function openFirstClip(page: Page): Promise<void> {
+  await topPage(page, 'Dashboard page')
+    .getByRole('button', { name: 'Zumico 1', exact: true })
+    .click();
+}
+
+/** The fewest navigations before the first interstitial is drawn at random; 0 draws two. */
+async function drawFewestNavigations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+}
+
+test('a banner shows at the foot of a screen that allows it, and not on the about screen', async ({
+  page,
+}) => {
+  await page.goto(`./#${audioDashboard}`);
+  const dashboard = topPage(page, 'Dashboard page');
+  await expect(dashboard.getByRole('button', { name: /^Advertisement: / })).toBeVisible();
+  const box = await dashboard.getByRole('button', { name: /^Advertisement: / }).boundingBox();
+  const viewport = page.viewportSize() ?? { width: 412, height: 839 };
+  expect(box?.width).toBe(320);
+  expect(box?.height).toBe(50);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(viewport.height - 80);
+
+  await page.goto('./#/about');
+  const about = topPage(page, 'About page');
+  await expect(about).toBeVisible();
+  await expect(about.locator('[data-banner-slot]')).toHaveCount(0);
+  await expect(about.getByRole('button', { name: /^Advertisement: / })).toHaveCount(0);
+});
+
+test.describe('interstitials', () => {
+  test.use({ interstitialAds: true });
+
+  test('after enough navigations an ad holds the next one, which happens when the ad is skipped', async ({
+    page,
+  }) => {
+    await drawFewestNavigations(page);
+    await page.goto(`./#${audioDashboard}`);
+    await expect(topPage(page, 'Dashboard page')).toBeVisible();
+
+    await openFirstClip(page);
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toHaveCount(0);
+
+    await openFirstClip(page);
+    await expect(ad).toBeVisible();
+    // Held: the dashboard is still the top screen under the ad.
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    await expect(ad.getByRole('button', { name: /^Skip in / })).toBeDisabled();
+    await ad.getByRole('button', { name: 'Skip ad' }).click();
+
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await expect(topPage(page, 'Audio player page')).toBeVisible();
+  });
+
+  test('with ?androidSdk=19 no banner and no interstitial appear, and the reporter still pings', async ({
+    page,
+  }) => {
+    await drawFewestNavigations(page);
+    // With the embedded placeholder service the ping stays on the device, so its console line
+    // is what shows it was made.
+    const ping = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Ping url -> https://reporting.invalid/v3/ping/'),
+    );
+    await page.goto(`./?androidSdk=19#${audioDashboard}`);
+    await ping;
+    const dashboard = topPage(page, 'Dashboard page');
+    await expect(dashboard).toBeVisible();
+    await expect(dashboard.locator('[data-banner-slot]')).toHaveCount(1);
+    await expect(page.locator('[data-banner-ad]')).toHaveCount(0);
+
+    for (let step = 0; step < 2; step++) {
+      await openFirstClip(page);
+      await expect(page).toHaveURL(/#\/audioplayer_/);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    }
+    await openFirstClip(page);
+    await expect(topPage(page, 'Audio player page')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
+    await expect(bannerAd(page)).toHaveCount(0);
+  });
+});

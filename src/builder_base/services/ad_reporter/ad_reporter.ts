@@ -1,0 +1,216 @@
+import { Subject } from 'rxjs';
+import { consoleOutput } from '../../../platform/log';
+import { AppLifecycle, type AppLifecycleState } from '../../../platform/system';
+import type { InterstitialReporter } from '../ads/interstitial_manager';
+import { isReservedHost } from '../crash_reporting/placeholder_dsn';
+import type { AdReporterModel } from './ad_reporter_model';
+import { impressionSignature } from './ad_signature';
+import { applyPingAnswer } from './ping_answer';
+
+/** The manager's field the service may change. */
+export interface IntervalHolder {
+  interval: number;
+}
+
+export interface AdReporterOptions {
+  readonly fetch?: (url: string) => Promise<Response>;
+  readonly now?: () => number;
+  readonly random?: () => number;
+  readonly lifecycle?: { subscribe(listener: (state: AppLifecycleState) => void): () => void };
+  readonly console?: (line: string) => void;
+}
+
+export const pingIntervalMs = 30 * 60 * 1000;
+const protocolVersion = '3';
+const network = 'unity';
+const impressionEvent = 'i';
+
+/** Unnamed or unknown charsets read as ISO-8859-1, as the service's older hosts expect. */
+export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
+  if (charset !== undefined) {
+    try {
+      return new TextDecoder(charset, { fatal: true }).decode(bytes);
+    } catch {
+      // Unsupported label: fall through to the default.
+    }
+  }
+  return new TextDecoder('iso-8859-1').decode(bytes);
+}
+
+/**
+ * The embedded default service address is a reserved name: with it, reports stay on the device
+ * and fail like an unreachable service, which changes nothing.
+ */
+function fetchUnlessPlaceholder(url: string): Promise<Response> {
+  if (isReservedHost(new URL(url).hostname)) {
+    return Promise.reject(new Error(`No reporting service is set up (${new URL(url).host})`));
+  }
+  return fetch(url);
+}
+
+/**
+ * Keeps the builder's reporting service informed: a ping at start, every half hour in the
+ * foreground and on each return, whose answer can switch interstitials; and signed impression
+ * reports. An unreachable service changes nothing, so it never blocks ads.
+ */
+export class AdReporter implements InterstitialReporter {
+  static #instance: AdReporter | undefined;
+
+  static get maybeInstance(): AdReporter | undefined {
+    return AdReporter.#instance;
+  }
+
+  static start(
+    interstitialManager: IntervalHolder,
+    model: AdReporterModel,
+    options: AdReporterOptions = {},
+  ): AdReporter {
+    AdReporter.#instance?.dispose();
+    const reporter = new AdReporter(interstitialManager, model, options);
+    AdReporter.#instance = reporter;
+    return reporter;
+  }
+
+  static reset(): void {
+    AdReporter.#instance?.dispose();
+    AdReporter.#instance = undefined;
+  }
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** Nothing in the app listens; the service's answers are kept for screens that may. */
+  readonly splashDelays = new Subject<number>();
+  launchPending = true;
+  resumePending = false;
+  pingTimer: ReturnType<typeof setTimeout> | undefined;
+  isEnabled = true;
+  readonly networkEnabled = new Map<string, boolean>();
+  #inBackground = false;
+  readonly #fetch: (url: string) => Promise<Response>;
+  readonly #now: () => number;
+  readonly #random: () => number;
+  readonly #console: (line: string) => void;
+  readonly #unsubscribe: () => void;
+
+  private constructor(
+    readonly interstitialManager: IntervalHolder,
+    readonly model: AdReporterModel,
+    options: AdReporterOptions,
+  ) {
+    this.#fetch = options.fetch ?? fetchUnlessPlaceholder;
+    this.#now = options.now ?? Date.now;
+    this.#random = options.random ?? Math.random;
+    this.#console = options.console ?? consoleOutput;
+    const lifecycle = options.lifecycle ?? AppLifecycle.instance;
+    this.#unsubscribe = lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    if (model.enabled) void this.pingRoutine();
+  }
+
+  isInterstitialGateOpen(networkName: string): boolean {
+    if (!this.model.enabled) return true;
+    return this.isEnabled && this.networkEnabled.get(networkName) !== false;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.model.enabled) return;
+    if (state === 'paused') {
+      this.#inBackground = true;
+      this.resumePending = true;
+      this.#cancelTimer();
+    } else if (state === 'resumed') {
+      this.#inBackground = false;
+      void this.pingRoutine();
+    }
+  }
+
+  pingUrl(): string {
+    const query = new URLSearchParams({
+      _v: protocolVersion,
+      a: this.model.appId,
+      l: this.launchPending ? '1' : '0',
+      f: this.resumePending ? '1' : '0',
+      _cb: String(this.#now()),
+    });
+    this.launchPending = false;
+    this.resumePending = false;
+    return `https://${this.#host()}${this.pingPath}?${query.toString()}`;
+  }
+
+  async pingRoutine(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      this.#console(`Ping url -> ${url}`);
+      const response = await this.#fetch(url);
+      const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      this.#console(text);
+      applyPingAnswer(JSON.parse(text), this.#answerTarget, this.#random);
+    } catch (error) {
+      this.#console(String(error));
+    }
+    // A ping still in flight when the app went to the background must not restart the timer
+    // there: the return to the foreground pings and schedules anyway.
+    if (!this.#inBackground) this.#schedulePing();
+  }
+
+  async eventUrl(): Promise<string> {
+    const time = String(this.#now());
+    const signature = await impressionSignature(
+      this.model.signingKey,
+      this.model.appId,
+      time,
+      network,
+      impressionEvent,
+    );
+    // Built by hand: the signature is already a URI component and must not be encoded twice.
+    const query = new URLSearchParams({
+      _v: protocolVersion,
+      a: this.model.appId,
+      n: network,
+      e: impressionEvent,
+      t: time,
+    });
+    return `https://${this.#host()}${this.eventPath}?${query.toString()}&_s=${signature}`;
+  }
+
+  async reportImpression(): Promise<void> {
+    if (!this.model.enabled) return;
+    try {
+      const url = await this.eventUrl();
+      this.#console(`Report url -> ${url}`);
+      const response = await this.#fetch(url);
+      await response.arrayBuffer();
+    } catch (error) {
+      this.#console(String(error));
+    }
+  }
+
+  dispose(): void {
+    this.#unsubscribe();
+    this.#cancelTimer();
+  }
+
+  readonly #answerTarget = {
+    setEnabled: (value: boolean) => {
+      this.isEnabled = value;
+    },
+    setInterstitialDelay: (milliseconds: number) => {
+      this.interstitialManager.interval = milliseconds;
+    },
+    addSplashDelay: (milliseconds: number) => this.splashDelays.next(milliseconds),
+  };
+
+  #host(): string {
+    return new URL(this.model.baseUrl).host;
+  }
+
+  #schedulePing(): void {
+    this.#cancelTimer();
+    this.pingTimer = setTimeout(() => void this.pingRoutine(), pingIntervalMs);
+  }
+
+  #cancelTimer(): void {
+    if (this.pingTimer !== undefined) clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}

@@ -1,0 +1,74 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { launchExternalUrl } from '../launcher';
+import type { AdNetworkSdk, BannerAdContent } from './ad_network_sdk';
+import { HouseAdNetwork } from './house_ad_network';
+
+/** The network's standard banner, in logical pixels. */
+export const standardBannerSize = { width: 320, height: 50 } as const;
+
+export interface BannerAdViewProps {
+  readonly placementId: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly onLoad?: (placementId: string) => void;
+  readonly onClick?: (placementId: string) => void;
+  readonly onFailed?: (placementId: string, error: string, message: string) => void;
+  readonly network?: AdNetworkSdk;
+}
+
+/** Loads one banner for its placement and shows it; it keeps its size when nothing fills it. */
+export function BannerAdView({
+  placementId,
+  width = standardBannerSize.width,
+  height = standardBannerSize.height,
+  onLoad,
+  onClick,
+  onFailed,
+  network,
+}: BannerAdViewProps): ReactNode {
+  const [content, setContent] = useState<BannerAdContent | null>(null);
+  // The callbacks are fresh on every render of the owner; one load per placement is wanted.
+  const callbacks = useRef({ onLoad, onClick, onFailed });
+  callbacks.current = { onLoad, onClick, onFailed };
+
+  useEffect(() => {
+    let live = true;
+    (network ?? HouseAdNetwork.instance).loadBanner(placementId).then(
+      (loaded) => {
+        if (!live) return;
+        setContent(loaded);
+        callbacks.current.onLoad?.(placementId);
+      },
+      (error: unknown) => {
+        if (live) callbacks.current.onFailed?.(placementId, 'NO_FILL', String(error));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [network, placementId]);
+
+  return (
+    <div data-banner-ad={placementId} style={{ width, height, maxWidth: '100%' }}>
+      {content && (
+        <button
+          type="button"
+          aria-label={`Advertisement: ${content.label}`}
+          onClick={() => {
+            callbacks.current.onClick?.(placementId);
+            void launchExternalUrl(content.linkUrl).catch(() => {});
+          }}
+          style={{ border: 0, padding: 0, background: 'none', width, height, cursor: 'pointer' }}
+        >
+          <img
+            src={content.imageUrl}
+            alt=""
+            width={width}
+            height={height}
+            style={{ display: 'block' }}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
