@@ -15,3 +15,4 @@ export type {
 } from './navigation_action';
 export { fetchUrlProbe, type UrlProbe } from './url_probe';
 export { linkTarget } from './iframe_web_view_frame';
+export { PageLoadCubit } from './page_load_cubit';

@@ -1,5 +1,5 @@
-import { Cubit, createToken } from '../../platform/state';
-import { PullToRefreshController, type WebViewController } from '../../platform/web_view';
+import { createToken } from '../../platform/state';
+import { PageLoadCubit } from '../../platform/web_view';
 import {
   WebViewInitial,
   WebViewRefreshed,
@@ -8,34 +8,13 @@ import {
 } from './web_view_state';
 
 /** The web view's handle and refresh indicator, and how far its page has loaded. */
-export class WebViewCubit extends Cubit<WebViewState> {
-  webViewController: WebViewController | null = null;
-  readonly refreshController: PullToRefreshController;
-
+export class WebViewCubit extends PageLoadCubit<WebViewState> {
   constructor() {
-    super(new WebViewInitial());
-    this.refreshController = new PullToRefreshController({
-      onRefresh: () => {
-        if (this.webViewController) void this.webViewController.reload();
-        // Nothing to reload: an indicator that nothing would ever stop must not stay up.
-        else this.refreshController.endRefreshing();
-      },
-    });
-  }
-
-  finishRefreshing(): void {
-    this.refreshController.endRefreshing();
-    this.#publish(new WebViewRefreshed());
-  }
-
-  onProgress(progress: number): void {
-    if (progress === 100) this.finishRefreshing();
-    else this.#publish(new WebViewRefreshing());
-  }
-
-  // A page can finish after its screen has gone; the report then has nobody to tell.
-  #publish(state: WebViewState): void {
-    if (!this.isClosed) this.emit(state);
+    super(
+      new WebViewInitial(),
+      () => new WebViewRefreshing(),
+      () => new WebViewRefreshed(),
+    );
   }
 }
 

@@ -1,0 +1,42 @@
+import { Cubit } from '../state';
+import { PullToRefreshController } from './pull_to_refresh_controller';
+import type { WebViewController } from './web_view_controller';
+
+/**
+ * A web view's handle and pull-to-refresh indicator, and how far its page has loaded. Screens
+ * name their own state classes; the loading and loaded ones are made by the factories given.
+ */
+export abstract class PageLoadCubit<S> extends Cubit<S> {
+  webViewController: WebViewController | null = null;
+  readonly refreshController: PullToRefreshController;
+  readonly #loading: () => S;
+  readonly #loaded: () => S;
+
+  protected constructor(initial: S, loading: () => S, loaded: () => S) {
+    super(initial);
+    this.#loading = loading;
+    this.#loaded = loaded;
+    this.refreshController = new PullToRefreshController({
+      onRefresh: () => {
+        if (this.webViewController) void this.webViewController.reload();
+        // Nothing to reload: an indicator that nothing would ever stop must not stay up.
+        else this.refreshController.endRefreshing();
+      },
+    });
+  }
+
+  finishRefreshing(): void {
+    this.refreshController.endRefreshing();
+    this.#publish(this.#loaded());
+  }
+
+  onProgress(progress: number): void {
+    if (progress === 100) this.finishRefreshing();
+    else this.#publish(this.#loading());
+  }
+
+  // A page can finish after its screen has gone; the report then has nobody to tell.
+  #publish(state: S): void {
+    if (!this.isClosed) this.emit(state);
+  }
+}
