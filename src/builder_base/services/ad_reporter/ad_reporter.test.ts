@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '../../../platform/system';
-import { AdReporter, decodeBody, pingIntervalMs } from './ad_reporter';
+import { AdReporter, pingIntervalMs } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
 const appId = '3f2b8c1e-9d4a-4e6b-8a7c-5d1e2f3a4b5c';
@@ -37,8 +37,9 @@ function start(options: { enabled?: boolean; answer?: string; contentType?: stri
   const manager = { interval: 120_000 };
   const reporter = AdReporter.start(
     manager,
+    // Only the host name of the configured address is used: its port and path are dropped.
     new AdReporterModel(
-      'https://ads.example.test/base/',
+      'https://ads.example.test:8443/base/',
       appId,
       signingKey,
       options.enabled ?? true,
@@ -229,18 +230,6 @@ describe('AdReporter answers', () => {
     reporter.networkEnabled.set('unity', false);
     expect(reporter.isInterstitialGateOpen('unity')).toBe(false);
     expect(reporter.isInterstitialGateOpen('other')).toBe(true);
-  });
-});
-
-describe('decodeBody', () => {
-  const bytes = new Uint8Array([0x22, 0xc3, 0xa9, 0x22]).buffer;
-  it.each([
-    ['no content type', null, '"Ã©"'],
-    ['no charset named', 'application/json', '"Ã©"'],
-    ['UTF-8 named', 'application/json; charset=utf-8', '"é"'],
-    ['an unknown charset', 'text/plain; charset=x-unknown', '"Ã©"'],
-  ])('%s', (_name, contentType, text) => {
-    expect(decodeBody(bytes, contentType)).toBe(text);
   });
 });
 

@@ -5,6 +5,7 @@ import type { InterstitialReporter } from '../ads/interstitial_manager';
 import { isReservedHost } from '../crash_reporting/placeholder_dsn';
 import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './ad_signature';
+import { decodeBody } from './decode_body';
 import { applyPingAnswer } from './ping_answer';
 
 /** The manager's field the service may change. */
@@ -24,19 +25,6 @@ export const pingIntervalMs = 30 * 60 * 1000;
 const protocolVersion = '3';
 const network = 'unity';
 const impressionEvent = 'i';
-
-/** Unnamed or unknown charsets read as ISO-8859-1, as the service's older hosts expect. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
-  if (charset !== undefined) {
-    try {
-      return new TextDecoder(charset, { fatal: true }).decode(bytes);
-    } catch {
-      // Unsupported label: fall through to the default.
-    }
-  }
-  return new TextDecoder('iso-8859-1').decode(bytes);
-}
 
 /**
  * The embedded default service address is a reserved name: with it, reports stay on the device
@@ -200,8 +188,9 @@ export class AdReporter implements InterstitialReporter {
     addSplashDelay: (milliseconds: number) => this.splashDelays.next(milliseconds),
   };
 
+  /** The host name alone: a port or path in the configured address is not part of it. */
   #host(): string {
-    return new URL(this.model.baseUrl).host;
+    return new URL(this.model.baseUrl).hostname;
   }
 
   #schedulePing(): void {
