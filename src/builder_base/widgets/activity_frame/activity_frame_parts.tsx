@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { RouteOverlayControl } from '../../../platform/navigation';
 import type { ThemeData } from '../../../platform/theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { BannerSlot } from '../../services/ads/banner_slot';
+import { BottomBanner } from '../../services/ads/bottom_banner';
 import type { AppDrawer } from '../drawer/app_drawer';
 import { AppDrawerWidget } from '../drawer/app_drawer_widget';
 
@@ -45,7 +45,7 @@ export function ActivityBackground({
 export function ActivityBottomArea({ model }: { model: BaseActivityModel }): ReactNode {
   return (
     <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
-      {model.showBannerAds && <BannerSlot routeName={model.routeName} />}
+      {model.showBannerAds && <BottomBanner model={model} />}
     </Box>
   );
 }

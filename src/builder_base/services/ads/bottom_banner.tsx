@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { SafeArea } from '../../../platform/system';
-import { BlocBuilder, BlocProvider, useRead } from '../../../platform/state';
-import { AppModelToken } from '../../models/app_model_token';
+import { BlocBuilder, BlocProvider } from '../../../platform/state';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit, BannerStateCubitToken } from './banner_state/banner_state_cubit';
 
@@ -10,16 +10,16 @@ import { BannerStateCubit, BannerStateCubitToken } from './banner_state/banner_s
  * The bottom banner strip of a screen that allows banners: a thin rule above, and the banner the
  * manager picks for the screen, centred. Without a banner the rule and padding still show.
  */
-export function BannerSlot({ routeName }: { routeName: string }): ReactNode {
-  const model = useRead(AppModelToken).activityByRoute(routeName)?.model;
-  const banner = model === undefined ? null : BannerManager.instance.bannerFor(model);
+export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+  // Picked at every build, so with several eligible networks the banner may change between builds.
+  const banner = BannerManager.instance.bannerFor(model);
   return (
     <BlocProvider token={BannerStateCubitToken} create={() => new BannerStateCubit()}>
       <BlocBuilder
         source={BannerStateCubitToken}
         builder={() => (
           <Box
-            data-banner-slot={routeName}
+            data-banner-slot={model.routeName}
             sx={{ borderTop: '0.5px solid black', pt: '16px', pb: '8px', px: 0 }}
           >
             <SafeArea top={false}>
