@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdNetwork } from '../../../platform/ads_sdk';
 import { DeviceInfo } from '../../../platform/device';
+import type { AppLifecycleState } from '../../../platform/system';
+import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import type { AppModel, AppModelFields } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { AdReporterModel } from '../ad_reporter/ad_reporter_model';
@@ -109,5 +111,50 @@ describe('initAds', () => {
     expect(NavigationController.instance.listeners).toEqual([adsSetUp.interstitialManager]);
     expect(network.calls).toContain('load Interstitial_Android');
     debug.mockRestore();
+  });
+
+  it('shows no interstitial while the service answers "isEnabled": false, and does after it answers true', async () => {
+    DeviceInfo.setInstance(new DeviceInfo({ androidSdkInt: 35 }));
+    const network = new FakeAdNetwork();
+    let answer = '{"isEnabled": false}';
+    let resume: (state: AppLifecycleState) => void = () => {};
+    await initAds(appModel(network), {
+      reporter: {
+        fetch: () => Promise.resolve(new Response(answer)),
+        console: () => {},
+        lifecycle: {
+          subscribe: (listener) => {
+            resume = listener;
+            return () => {};
+          },
+        },
+      },
+    });
+    // Let the start ping's answer arrive before any navigation.
+    await vi.waitFor(() => expect(AdReporter.maybeInstance?.isEnabled).toBe(false));
+    network.completeLastLoad();
+    const manager = adsSetUp.interstitialManager;
+    if (manager === undefined) throw new Error('No interstitial manager was set up.');
+    manager.navigationCount = 5;
+    const guide = new WebViewModel({
+      routeName: '/guide',
+      title: 'Guide',
+      initialUrl: 'guide/index.html',
+      showInterstitialAds: true,
+      interstitialAdTypes: ['unityInterstitial'],
+    });
+    const opened: string[] = [];
+    const open = () => NavigationController.instance.navigate(guide, () => opened.push('guide'));
+
+    await open();
+    expect(network.shows).toHaveLength(0);
+    expect(opened).toEqual(['guide']);
+
+    answer = '{"isEnabled": true}';
+    resume('resumed');
+    await vi.waitFor(() => expect(AdReporter.maybeInstance?.isEnabled).toBe(true));
+    await open();
+    expect(network.shows).toHaveLength(1);
+    expect(opened).toEqual(['guide']);
   });
 });
