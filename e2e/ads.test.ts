@@ -71,6 +71,11 @@ test.describe('interstitials', () => {
     page,
   }) => {
     await drawFewestNavigations(page);
+    // The house network's first act is reading its creatives; on this device it must never start.
+    const adRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.includes('/ads/')) adRequests.push(request.url());
+    });
     // With the embedded placeholder service the ping stays on the device, so its console line
     // is what shows it was made.
     const ping = page.waitForEvent('console', (message) =>
@@ -93,5 +98,6 @@ test.describe('interstitials', () => {
     await expect(topPage(page, 'Audio player page')).toBeVisible();
     await expect(page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
     await expect(bannerAd(page)).toHaveCount(0);
+    expect(adRequests).toEqual([]);
   });
 });
