@@ -6,12 +6,17 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
-import type { ThemeData } from '../../../platform/theme';
+import {
+  estimateBrightnessForColor,
+  type TextThemeStyleName,
+  type ThemeData,
+} from '../../../platform/theme';
 import { NavigationController } from '../../services/navigation_controller';
-import { type AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
 import { IconGlyphView } from '../icon_glyph_view';
+import { type AppDrawer, DrawerDivider, DrawerTile } from './app_drawer';
+import { DrawerScrollbar } from './drawer_scrollbar';
 
 interface Props {
   drawer: AppDrawer;
@@ -20,23 +25,27 @@ interface Props {
   close: () => void;
 }
 
+/**
+ * A style of the theme's primary text theme as it renders: the header sits on the primary colour,
+ * and in a dark scheme that text is the surface's text colour, not the primary's own.
+ */
+export function primaryTextStyle(theme: ThemeData, name: TextThemeStyleName): CSSProperties {
+  const brightness = estimateBrightnessForColor(theme.primaryColor);
+  const geometry = theme.typography.englishLike[name];
+  const own = theme.primaryTextTheme[name] ?? theme.typography.forBackground(brightness)[name];
+  const style = geometry ? geometry.merge(own) : own;
+  return style?.toCss() ?? {};
+}
+
+// List rows grow to fill a flex column by default; the drawer's rows keep their own height so
+// the list, not a row, takes the room left over.
+const rowSx = { flexGrow: 0 } as const;
+
 /** The side drawer: a header, every configured entry, then the about entry. */
 export function AppDrawerWidget({ drawer, theme, close }: Props): ReactNode {
   const navigator = useNavigator();
-  const list = useRef<HTMLDivElement>(null);
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size ?? 24;
-
-  useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    element.scrollTop = drawer.scrollController.offset;
-    const remember = () => {
-      drawer.scrollController.offset = element.scrollTop;
-    };
-    element.addEventListener('scroll', remember, { passive: true });
-    return () => element.removeEventListener('scroll', remember);
-  }, [drawer]);
 
   const open = (tile: DrawerTile) => {
     close();
@@ -54,26 +63,32 @@ export function AppDrawerWidget({ drawer, theme, close }: Props): ReactNode {
       <Box
         sx={{
           background: scheme.primary.toCss(),
+          flex: 'none',
           minHeight: 160,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          padding: '16px',
+          padding: '16px 16px 8px',
+          marginBottom: '8px',
+          borderBottom: `0.75px solid ${scheme.onBackground.withOpacity(0.24).toCss()}`,
           boxSizing: 'border-box',
         }}
       >
-        <Typography variant="h5" component="p" sx={{ color: scheme.onPrimary.toCss() }}>
+        <Typography component="p" style={primaryTextStyle(theme, 'headlineSmall')}>
           {drawer.headerTitle}
         </Typography>
-        <Typography variant="subtitle1" component="p" sx={{ color: scheme.onPrimary.toCss() }}>
+        <Typography component="p" style={primaryTextStyle(theme, 'titleMedium')}>
           {drawer.headerSubtitle}
         </Typography>
       </Box>
-      <Box ref={list} sx={{ flex: 1, overflowY: 'scroll' }}>
+      <DrawerScrollbar
+        controller={drawer.scrollController}
+        thumbColor={scheme.onBackground.withOpacity(0.4)}
+      >
         <List disablePadding>
           {drawer.entries.map((entry, index) =>
             entry instanceof DrawerTile ? (
-              <ListItemButton key={entry.model.routeName} onClick={() => open(entry)}>
+              <ListItemButton key={entry.model.routeName} sx={rowSx} onClick={() => open(entry)}>
                 <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
                   <IconGlyphView glyph={entry.model.icon} size={iconSize} />
                 </ListItemIcon>
@@ -92,9 +107,17 @@ export function AppDrawerWidget({ drawer, theme, close }: Props): ReactNode {
             ) : null,
           )}
         </List>
-      </Box>
-      <Divider sx={{ borderBottomWidth: 0.4, borderColor: scheme.onBackground.toCss() }} />
+      </DrawerScrollbar>
+      <Divider
+        sx={{
+          flex: 'none',
+          borderBottomWidth: 0.4,
+          marginInlineStart: 0,
+          borderColor: scheme.onBackground.toCss(),
+        }}
+      />
       <ListItemButton
+        sx={rowSx}
         onClick={() => {
           close();
           void navigator.pushNamed('/about');
