@@ -106,3 +106,28 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
   await expect(player(page).getByRole('button', { name: 'Loop' })).toBeDisabled();
   expect(await session(page)).toMatchObject({ title: 'Zumico 2', state: 'playing' });
 });
+
+test.describe('on a short phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the cover shrinks to a square inside its area, leaving the app bar and titles in view', async ({
+    page,
+  }) => {
+    await page.goto(`./#/audioplayer_1701185500_03017aab8c`);
+    await playAndHear(page);
+    // The card round the picture, whose outline the theme may draw.
+    const cover = await player(page)
+      .getByRole('img', { name: 'Cover picture' })
+      .locator('..')
+      .boundingBox();
+    const bar = await player(page).locator('header').boundingBox();
+    const title = await player(page)
+      .getByRole('heading', { name: 'Zumico 1', level: 2 })
+      .boundingBox();
+    if (cover === null || bar === null || title === null) throw new Error('screen not laid out');
+    // Too short for the full square: it keeps its inset of 48 from the top and bottom of its area.
+    expect(cover.y - (bar.y + bar.height)).toBeCloseTo(48, 0);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(title.y);
+    expect(cover.width).toBeCloseTo(cover.height, 0);
+  });
+});

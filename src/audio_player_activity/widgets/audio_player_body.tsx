@@ -59,7 +59,8 @@ export function AudioPlayerBody({
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* Clipped like a stack: nothing of the cover area may spill over the app bar or the titles. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           sx={{
             position: 'absolute',
@@ -84,6 +85,8 @@ export function AudioPlayerBody({
             justifyContent: 'center',
             maxHeight: 'calc(100vw / 1.3)',
             margin: 'auto 0',
+            // The cover measures itself against this slot, so a short screen gets a smaller square.
+            containerType: 'size',
           }}
         >
           <CoverImage />

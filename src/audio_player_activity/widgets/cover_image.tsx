@@ -61,7 +61,9 @@ export function CoverImage(): ReactNode {
         }
         if (state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
           return (
-            <Box sx={{ width: 'calc(100vw / 1.3)', maxWidth: '100%', aspectRatio: '1' }}>
+            // As wide as the body allows, but never taller than its slot: on a short screen the
+            // square shrinks instead of covering the app bar and the titles.
+            <Box sx={{ width: 'min(calc(100vw / 1.3), 100cqw, 100cqh)', aspectRatio: '1' }}>
               <AlbumCoverImage image={state.coverImage} />
             </Box>
           );
