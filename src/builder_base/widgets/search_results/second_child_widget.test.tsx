@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import { BlocProvider } from '../../../platform/state';
@@ -39,6 +39,8 @@ function renderArea(state: SearchQueryState) {
   );
 }
 
+afterEach(cleanup);
+
 describe('_SecondChildWidget', () => {
   it.each<[string, SearchQueryState, string[], number]>([
     ['a failed search', new SearchError(), ['Error retrieving search data'], 0],
@@ -51,5 +53,22 @@ describe('_SecondChildWidget', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(spinners);
     expect(screen.queryAllByRole('button')).toHaveLength(state.results.length);
+    const list = screen.queryByRole('list', { name: 'Search results' });
+    expect(list ? within(list).getAllByRole('listitem') : []).toHaveLength(state.results.length);
+  });
+
+  it.each<[string, SearchQueryState]>([
+    ['beside "No matches found"', new SearchResultsUpdated([], false)],
+    ['beside the error text', new SearchError()],
+    ['below the results', new SearchResultsUpdated(found, false)],
+  ])('puts the keyboard away on a tap %s', (_name, state) => {
+    renderArea(state);
+    const query = screen.getByRole('textbox', { name: 'Query' });
+    query.focus();
+    const area = screen.getByTestId('search-results-area');
+    // The area's first child fills it, so this is where a tap beside the content lands. A bare
+    // click event, so only the area's own handler can move the focus.
+    fireEvent.click(area.firstElementChild ?? area);
+    expect(query).not.toHaveFocus();
   });
 });

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { BlocBuilder } from '../../../platform/state';
 import { SearchError, SearchQueryCubitToken } from '../../services/search/search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -24,17 +23,20 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+// A tap anywhere in the area but on a result puts the keyboard away, the centred messages and
+// the space around the rows included; a tap on a result opens it instead.
+function unfocusBesideResults(event: MouseEvent): void {
+  if ((event.target as Element).closest('button, [role="button"], a')) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 /** The search results area shown over a screen's body while a query is active. */
 export function _SecondChildWidget(): ReactNode {
   return (
     <Box
+      data-testid="search-results-area"
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'auto' }}
-      // A tap beside the results puts the keyboard away.
-      onClick={(event) => {
-        if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
-      }}
+      onClick={unfocusBesideResults}
     >
       <BlocBuilder
         source={SearchQueryCubitToken}
@@ -58,16 +60,20 @@ export function _SecondChildWidget(): ReactNode {
             );
           }
           return (
-            <List sx={{ paddingY: '8px' }} aria-label="Search results">
+            <Box sx={{ paddingY: '8px' }}>
               {state.isLoading ? (
                 <LinearProgress aria-label="Searching" />
               ) : (
                 <Box sx={{ height: 4 }} />
               )}
-              {state.results.map((result, index) => (
-                <SearchResultItemWidget key={result.model?.routeName ?? index} result={result} />
-              ))}
-            </List>
+              <Box role="list" aria-label="Search results">
+                {state.results.map((result, index) => (
+                  <Box role="listitem" key={result.model?.routeName ?? index}>
+                    <SearchResultItemWidget result={result} />
+                  </Box>
+                ))}
+              </Box>
+            </Box>
           );
         }}
       />
