@@ -113,6 +113,21 @@ describe('AudioPlaylistWidget', () => {
     expect(player.calls).toEqual(['skipToQueueItem 1', 'play']);
   });
 
+  it('draws a line between rows, inset 16 at both ends in the on-background colour', async () => {
+    await open({ inactiveQueue: own });
+    const lines = [...document.querySelectorAll<HTMLElement>('.MuiDivider-root')];
+    expect(lines).toHaveLength(own.length - 1);
+    for (const line of lines) {
+      const style = getComputedStyle(line);
+      expect(['', '0', '0px']).not.toContain(style.borderBottomWidth);
+      expect(style.borderBottomStyle).toBe('solid');
+      expect(line).toHaveStyle({
+        borderColor: testTheme.colorScheme.onBackground.toCss(),
+        marginInline: '16px',
+      });
+    }
+  });
+
   it('follows the playing item and redraws for a new queue list', async () => {
     const { player } = await open({ isPlayerActive: true, queue: playing, currentIndex: 0 });
     player.show({ currentIndex: 1 });

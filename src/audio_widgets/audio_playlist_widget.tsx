@@ -72,10 +72,10 @@ function _PlaylistRows({
               <Divider
                 component="li"
                 aria-hidden
+                // No height of its own, but a hairline all the same: a zero width would hide it.
                 sx={{
                   borderColor: scheme.onBackground.toCss(),
-                  borderBottomWidth: 0,
-                  height: 0,
+                  borderBottomWidth: 'thin',
                   marginInline: '16px',
                 }}
               />
