@@ -15,13 +15,15 @@ export function TrackSkipButton({
 }): ReactNode {
   const cubit = useActivePlayerCubit();
   const enabled = useActivePlayerSelector((s) => skipEnabled(s, direction));
-  // Rebuilt on the duration too, so a clip whose length arrives late reaches the notification.
+  // Rebuilt on the item and the duration too: a clip whose length arrives late, or a next one
+  // exactly as long, must still reach the notification with its length.
   const duration = useActivePlayerSelector((s) => s.duration);
+  const currentId = useActivePlayerSelector((s) => s.currentMediaItem?.id ?? null);
 
   useEffect(() => {
     // The notification learns the item's length from whichever skip button is usable.
     if (enabled) cubit.reportTrackDuration();
-  }, [enabled, duration, cubit]);
+  }, [enabled, duration, currentId, cubit]);
 
   const Icon = direction === 'previous' ? SkipPrevious : SkipNext;
   return (

@@ -121,6 +121,25 @@ describe('which controls an inactive or active screen offers', () => {
   });
 });
 
+describe('previous and next', () => {
+  it('while usable, report the track duration for every new item, even one of the same length', async () => {
+    const four = [...clips, clip('d', 'D')];
+    const { player } = await renderOnPlayerScreen(<Controls />, {
+      isPlayerActive: true,
+      queue: four,
+      currentMediaItem: four[1],
+      duration: 9000,
+    });
+    const report = vi.spyOn(player, 'reportTrackDuration');
+    player.show({ currentMediaItem: four[2] });
+    expect(report).toHaveBeenCalled();
+    report.mockClear();
+    player.show({ isPlayerActive: false });
+    player.show({ currentMediaItem: four[1] });
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
 describe('play and pause', () => {
   it.each([
     {
