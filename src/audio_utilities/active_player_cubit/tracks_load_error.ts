@@ -17,7 +17,8 @@ function isTimeout(error: unknown): boolean {
   );
 }
 
-function isSocket(error: unknown): boolean {
+/** Also a failure of the platform's own network layer, which carries the name but not the class. */
+export function isSocketException(error: unknown): boolean {
   return (
     error instanceof SocketException || (error instanceof Error && error.name === 'SocketException')
   );
@@ -27,7 +28,7 @@ function isSocket(error: unknown): boolean {
 export function networkTracksError(error: unknown): ErrorState | null {
   if (isTimeout(error))
     return new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
-  if (isSocket(error))
+  if (isSocketException(error))
     return new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
   return null;
 }

@@ -3,6 +3,7 @@ import {
   AudioPlayer,
   FakeAudioOutput,
   LoopMode,
+  PlatformException,
   PlayerException,
   resolveAudioUri,
 } from '../../platform/audio';
@@ -13,6 +14,7 @@ import {
   MediaItem,
 } from '../../platform/media_session';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { SocketException } from '../active_player_cubit/tracks_load_error';
 import { ErrorState } from '../models/error_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { RegularAudioHandler } from './regular_audio_handler';
@@ -280,11 +282,16 @@ describe('RegularAudioHandler custom actions', () => {
     expect(errors[1]).not.toBe(errors[0]);
   });
 
-  it('takes out the current item for an engine exception', async () => {
+  it.each([
+    ['an engine exception', new PlayerException(4, 'missing')],
+    ['a platform exception', new PlatformException('NotAllowedError', 'refused')],
+    ['a socket exception', new SocketException('offline')],
+  ])('takes out the current item for %s', async (_name, error) => {
     const { handler } = await setUp({ start: 2 });
-    await handler.customAction('handleError', { error: new PlayerException(4, 'missing') });
+    await handler.customAction('handleError', { error });
     await settle();
     expect(handler.queue.getValue().map((i) => i.title)).toEqual(['Clip 0', 'Clip 1']);
+    expect(handler.playlist.length).toBe(2);
   });
 });
 

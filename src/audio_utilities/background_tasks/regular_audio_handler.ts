@@ -15,6 +15,7 @@ import {
 } from '../../platform/media_session';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { isSocketException } from '../active_player_cubit/tracks_load_error';
 import { ErrorState } from '../models/error_state';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { CustomActionHelper } from './custom_action_helper';
@@ -220,7 +221,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   /**
-   * Engine and platform failures take the failing item out of the queue. The player screen
+   * Engine, platform and network failures take the failing item out of the queue. The player screen
    * forwards the error record it was shown rather than the exception, so the record published
    * for the current track error counts as that error too.
    */
@@ -228,6 +229,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const handled =
       error instanceof PlayerException ||
       error instanceof PlatformException ||
+      isSocketException(error) ||
       (error !== null && error === this.#trackError);
     if (!handled) return;
     const index = this.player.currentIndex;
