@@ -37,9 +37,11 @@ export class TemporaryDirectory {
    */
   objectUrlFor(uri: string, type = 'image/jpeg'): string | null {
     if (!uri.startsWith(fileScheme)) return null;
-    const path = decodeURI(uri.slice(fileScheme.length)).replace(/^\/+/, '/');
-    const bytes = this.#files.get(path);
-    if (bytes === undefined || typeof URL.createObjectURL !== 'function') return null;
+    const path = this.#pathOf(uri.slice(fileScheme.length));
+    const bytes = path === null ? undefined : this.#files.get(path);
+    if (path === null || bytes === undefined || typeof URL.createObjectURL !== 'function') {
+      return null;
+    }
     let url = this.#urls.get(path);
     if (url === undefined) {
       url = URL.createObjectURL(new Blob([bytes.slice()], { type }));
@@ -51,6 +53,21 @@ export class TemporaryDirectory {
   clear(): void {
     for (const path of [...this.#urls.keys()]) this.#revoke(path);
     this.#files.clear();
+  }
+
+  /**
+   * The written path a URI's path names. Names follow titles, so a URI built by plain joining may
+   * hold a bare "%" (which no decoding survives) or a literal "%20": the name as written wins,
+   * the decoded one is the fallback for an encoded URI.
+   */
+  #pathOf(uriPath: string): string | null {
+    const raw = uriPath.replace(/^\/+/, '/');
+    if (this.#files.has(raw)) return raw;
+    try {
+      return decodeURI(uriPath).replace(/^\/+/, '/');
+    } catch {
+      return null;
+    }
   }
 
   #revoke(path: string): void {
