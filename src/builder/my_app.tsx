@@ -35,6 +35,7 @@ import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from 
 import { SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { setAudioServicePackageName } from '../audio_utilities/background_tasks/init_audio_service';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -115,6 +116,7 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
   );
   useState(() => {
     RateApp.instance.init(appModel);
+    setAudioServicePackageName(appModel.packageName);
     return true;
   });
 

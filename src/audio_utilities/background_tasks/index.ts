@@ -5,6 +5,7 @@ export {
   audioServiceConfig,
   initAudioService,
   type InitAudioServiceOptions,
+  setAudioServicePackageName,
 } from './init_audio_service';
 export { playbackStateForEvent, type EnginePlayerFacts } from './playback_state_for_event';
 export {

@@ -4,10 +4,18 @@ import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_
 import { RegularAudioHandler } from './regular_audio_handler';
 
 export interface InitAudioServiceOptions {
-  /** The app's package identifier, the notification channel's id. */
+  /** The notification channel's id; the one the app named at start-up unless given. */
   packageName?: string | null;
   /** The engine the handler plays through; a page's audio element unless given. */
   createPlayer?: () => AudioPlayer;
+}
+
+/** Named once by the app at start-up: the framework itself knows no app's identifier. */
+let appPackageName: string | null = null;
+
+/** The app's package identifier, used as the notification channel's id by every later start. */
+export function setAudioServicePackageName(packageName: string | null): void {
+  appPackageName = packageName;
 }
 
 /** The media service's settings for the clips' notification. */
@@ -41,6 +49,6 @@ export function initAudioService(
   const createPlayer = options.createPlayer ?? (() => createAudioPlayer());
   return AudioService.init({
     builder: () => new RegularAudioHandler(globalPlayer, index, queue, createPlayer()),
-    config: audioServiceConfig(options.packageName ?? null),
+    config: audioServiceConfig(options.packageName ?? appPackageName),
   });
 }
