@@ -5,6 +5,8 @@ import { AudioProcessingState, MediaItem, TemporaryDirectory } from '../../platf
 import { setDebugPrint, resetDebugPrint } from '../../platform/log';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
+import { PlayerNavigatorObserver } from '../../builder_base/services/global_audio_player_cubit/player_navigator_observer';
+import { PageRoute } from '../../platform/navigation';
 import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import { AudioPlayerRepository } from '../../content_source/audio_player_repository';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
@@ -226,6 +228,14 @@ describe('becoming active', () => {
     await settle();
     expect(w.globalPlayer.state.activePlayerId).toBe(GlobalAudioPlayerState.stopped);
     expect(cubit.state.isPlayerActive).toBe(false);
+    // Leaving a screen afterwards tidies the id without the screen noticing.
+    const shown = cubit.state;
+    new PlayerNavigatorObserver(w.globalPlayer).didPop(
+      new PageRoute({ builder: () => null }),
+      null,
+    );
+    expect(w.globalPlayer.state.activePlayerId).toBe('');
+    expect(cubit.state).toBe(shown);
     // Pressing play again starts a new handler rather than resuming a stopped one.
     await cubit.onPlayPressed('/a', items('a', 1));
     await settle();
