@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useRouteOverlayControl } from '../../platform/navigation';
 import {
@@ -9,7 +8,7 @@ import {
   useBuildContext,
 } from '../../platform/state';
 import { SafeArea, useSafeAreaInsets } from '../../platform/system';
-import { type ThemeData, toMuiTheme } from '../../platform/theme';
+import { LocalizedThemeProvider, type ThemeData, toMuiTheme } from '../../platform/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
 import { AppModelToken } from '../models/app_model_token';
@@ -186,7 +185,7 @@ export function BaseActivityWidget({
   );
 
   return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
+    <LocalizedThemeProvider theme={toMuiTheme(theme)}>
       <ActivityBackground model={model} theme={theme}>
         <Box
           component="section"
@@ -198,6 +197,6 @@ export function BaseActivityWidget({
         </Box>
         {hasDrawer && <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />}
       </ActivityBackground>
-    </ThemeProvider>
+    </LocalizedThemeProvider>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { RateApp } from '../../builder_base/services/rate_app';
@@ -18,7 +17,7 @@ import {
 } from '../../builder_base/widgets/activity_frame/activity_frame_parts';
 import { useRouteOverlayControl } from '../../platform/navigation';
 import { BlocProvider, useBuildContext } from '../../platform/state';
-import { toMuiTheme } from '../../platform/theme';
+import { LocalizedThemeProvider, toMuiTheme } from '../../platform/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
@@ -46,7 +45,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
       aria-label={model.accessibilityLabel}
       sx={{ position: 'absolute', inset: 0 }}
     >
-      <ThemeProvider theme={toMuiTheme(theme)}>
+      <LocalizedThemeProvider theme={toMuiTheme(theme)}>
         <ActivityBackground model={model} theme={theme} column>
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <BlocProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
@@ -64,7 +63,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
             <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />
           )}
         </ActivityBackground>
-      </ThemeProvider>
+      </LocalizedThemeProvider>
     </Box>
   );
 }

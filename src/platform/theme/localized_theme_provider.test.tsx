@@ -31,7 +31,12 @@ describe('localizeTheme', () => {
 function Probe() {
   const theme = useTheme();
   return (
-    <Box data-testid="probe" data-direction={theme.direction} sx={{ marginLeft: '7px' }}>
+    <Box
+      data-testid="probe"
+      data-direction={theme.direction}
+      data-primary={theme.palette.primary.main}
+      sx={{ marginLeft: '7px' }}
+    >
       probe
     </Box>
   );
@@ -51,4 +56,23 @@ describe('LocalizedThemeProvider', () => {
     expect(probe.dataset.direction).toBe(direction);
     expect(getComputedStyle(probe).getPropertyValue(property)).toBe('7px');
   });
+
+  it.each([
+    ['he', 'rtl'],
+    ['en', 'ltr'],
+  ])(
+    'keeps the app locale %s (%s) for a screen that brings its own theme',
+    (language, direction) => {
+      const screenTheme = createTheme({ palette: { primary: { main: '#44cb60' } } });
+      render(
+        <LocalizedThemeProvider theme={base} locale={new Locale(language)}>
+          <LocalizedThemeProvider theme={screenTheme}>
+            <Probe />
+          </LocalizedThemeProvider>
+        </LocalizedThemeProvider>,
+      );
+      expect(screen.getByTestId('probe').dataset.direction).toBe(direction);
+      expect(screen.getByTestId('probe').dataset.primary).toBe('#44cb60');
+    },
+  );
 });

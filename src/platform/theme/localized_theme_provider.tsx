@@ -2,10 +2,10 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
-import { type ReactNode, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { type Locale, textDirectionOf } from '../locale';
+import { Locale, textDirectionOf } from '../locale';
 
 type ToolkitTexts = typeof enUS;
 
@@ -44,17 +44,31 @@ export function localizeTheme(theme: Theme, locale: Locale): Theme {
   return createTheme(theme, { direction }, texts);
 }
 
+const AppLocaleContext = createContext<Locale>(new Locale('en', 'US'));
+
+/**
+ * Provides `theme` in the app's locale. The root gives the locale; a screen that brings its own
+ * theme leaves it out and keeps the root's, because a plain theme provider would hand everything
+ * below a left-to-right theme while the page and the mirrored styles read right to left, and
+ * controls that compute positions (sliders, swipeable drawers, menus) would go the wrong way.
+ */
 export function LocalizedThemeProvider({
   theme,
   locale,
   children,
 }: {
   theme: Theme;
-  locale: Locale;
+  locale?: Locale;
   children: ReactNode;
 }): ReactNode {
-  const localized = useMemo(() => localizeTheme(theme, locale), [theme, locale]);
-  const provided = <ThemeProvider theme={localized}>{children}</ThemeProvider>;
+  const inherited = useContext(AppLocaleContext);
+  const appLocale = locale ?? inherited;
+  const localized = useMemo(() => localizeTheme(theme, appLocale), [theme, appLocale]);
+  const provided = (
+    <AppLocaleContext.Provider value={appLocale}>
+      <ThemeProvider theme={localized}>{children}</ThemeProvider>
+    </AppLocaleContext.Provider>
+  );
   return localized.direction === 'rtl' ? (
     <CacheProvider value={mirroredStyles()}>{provided}</CacheProvider>
   ) : (
