@@ -2,7 +2,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
@@ -11,6 +13,7 @@ import { BlocProvider, useBuildContext } from '../../../platform/state';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutActions } from './action_layout';
 import { SearchBarBloc, SearchBarBlocToken } from './search_bar/search_bar_bloc';
+import { leadingSlotWidth, mirroredInRtl, titleSx, toolbarSx } from './toolbar_layout';
 
 export interface AppBarWithSearchBarProps {
   title: ReactNode;
@@ -57,27 +60,44 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
   );
 }
 
+function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: leadingSlotWidth,
+        height: '100%',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 // A screen with a drawer leads with the drawer button; otherwise a back button when there is
 // somewhere to go back to.
 export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }): ReactNode {
   const navigator = useNavigator();
+  const theme = useTheme();
   if (onOpenDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
+      <LeadingSlot>
+        <IconButton color="inherit" aria-label="Open menu" onClick={onOpenDrawer}>
+          <MenuIcon />
+        </IconButton>
+      </LeadingSlot>
     );
   }
   if (navigator.canPop()) {
     return (
-      <IconButton
-        edge="start"
-        color="inherit"
-        aria-label="Back"
-        onClick={() => void navigator.maybePop()}
-      >
-        <ArrowBack />
-      </IconButton>
+      <LeadingSlot>
+        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBack sx={mirroredInRtl(theme)} />
+        </IconButton>
+      </LeadingSlot>
     );
   }
   return null;
@@ -94,18 +114,13 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
           elevation={props.elevation ?? 4}
           sx={{ height: '100%', paddingTop: `${props.topInset}px`, boxSizing: 'border-box' }}
         >
-          <Toolbar sx={{ minHeight: '56px !important', height: 56, paddingLeft: '16px' }}>
+          <Toolbar sx={toolbarSx}>
             {props.automaticallyImplyLeading && (
               <LeadingControl
                 {...(props.onOpenDrawer ? { onOpenDrawer: props.onOpenDrawer } : {})}
               />
             )}
-            <Typography
-              variant="h6"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, marginLeft: props.automaticallyImplyLeading ? '16px' : 0 }}
-            >
+            <Typography variant="h6" component="h1" noWrap sx={titleSx}>
               {props.title}
             </Typography>
             {icons.map((action) => action.iconButton())}

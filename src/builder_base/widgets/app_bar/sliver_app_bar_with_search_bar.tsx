@@ -10,6 +10,7 @@ import {
   type FlexibleSpaceBarSettings,
   toolbarHeight,
 } from './custom_sliver_delegate';
+import { titleSx, toolbarSx } from './toolbar_layout';
 
 export interface SliverAppBarWithSearchBarProps {
   title: ReactNode;
@@ -66,24 +67,11 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         }}
       >
         {props.flexibleSpace(delegate.flexibleSpaceSettings(s))}
-        <Toolbar
-          data-testid="dashboard-toolbar"
-          sx={{
-            minHeight: `${String(toolbarHeight)}px !important`,
-            height: toolbarHeight,
-            paddingLeft: '16px',
-            opacity,
-          }}
-        >
+        <Toolbar data-testid="dashboard-toolbar" sx={{ ...toolbarSx, opacity }}>
           {props.automaticallyImplyLeading && (
             <LeadingControl {...(props.onOpenDrawer ? { onOpenDrawer: props.onOpenDrawer } : {})} />
           )}
-          <Typography
-            variant="h6"
-            component="h1"
-            noWrap
-            sx={{ flex: 1, marginLeft: props.automaticallyImplyLeading ? '16px' : 0 }}
-          >
+          <Typography variant="h6" component="h1" noWrap sx={titleSx}>
             {props.title}
           </Typography>
           {icons.map((action) => action.iconButton())}

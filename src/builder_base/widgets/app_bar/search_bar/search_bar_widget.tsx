@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../../../platform/navigation';
 import { BlocListener, useBloc, useBlocState } from '../../../../platform/state';
+import { mirroredInRtl } from '../toolbar_layout';
 import {
   CloseSearchBarEvent,
   SearchBarBlocToken,
@@ -200,7 +201,7 @@ function _SearchTextField({
               bloc.add(new CloseSearchBarEvent());
             }}
           >
-            <ArrowBackIos />
+            <ArrowBackIos sx={mirroredInRtl(theme)} />
           </IconButton>
         }
         endAdornment={

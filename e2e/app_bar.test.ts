@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures';
+
+const mainDashboard = /#\/dashboard_1701185061_/;
+
+async function openMainDashboard(page: import('@playwright/test').Page) {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Zumico', exact: true }).click();
+  await expect(page).toHaveURL(mainDashboard);
+  return page.getByRole('region', { name: 'Dashboard page', exact: true });
+}
+
+async function box(locator: import('@playwright/test').Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+for (const [locale, rtl] of [
+  ['en-US', false],
+  ['he-IL', true],
+] as const) {
+  test.describe(`app bar in ${locale}`, () => {
+    test.use({ locale });
+
+    test('leading slot, title spacing and end actions, with thumb-sized buttons', async ({
+      page,
+    }) => {
+      const top = await openMainDashboard(page);
+      const width = page.viewportSize()?.width ?? 0;
+      // Distance from the edge the bar starts at, whichever way the page is read.
+      const fromStart = (b: { x: number; width: number }) => (rtl ? width - b.x - b.width : b.x);
+      const back = await box(top.getByRole('button', { name: 'Back', exact: true }));
+      const title = await box(top.getByRole('heading', { name: 'Zumico' }));
+      const about = await box(top.getByRole('button', { name: 'About', exact: true }));
+      const search = await box(top.getByRole('button', { name: 'Search', exact: true }));
+
+      expect(fromStart(back) + back.width / 2).toBeCloseTo(28, 0);
+      expect(fromStart(title)).toBeCloseTo(72, 0);
+      expect(fromStart(about) + about.width).toBeCloseTo(width, 0);
+      for (const button of [back, about, search]) {
+        expect(button.width).toBeGreaterThanOrEqual(47.5);
+        expect(button.height).toBeGreaterThanOrEqual(47.5);
+      }
+    });
+
+    test('back arrows point the way the page is read', async ({ page }) => {
+      const top = await openMainDashboard(page);
+      const mirrored = (locator: import('@playwright/test').Locator) =>
+        locator.locator('svg').evaluate((svg) => getComputedStyle(svg).transform !== 'none');
+      expect(await mirrored(top.getByRole('button', { name: 'Back', exact: true }))).toBe(rtl);
+      await top.getByRole('button', { name: 'Search', exact: true }).click();
+      const close = page.getByRole('button', { name: 'Close search' });
+      await expect(close).toBeVisible();
+      expect(await mirrored(close)).toBe(rtl);
+    });
+  });
+}
