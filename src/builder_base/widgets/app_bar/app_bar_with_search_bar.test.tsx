@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import IconButton from '@mui/material/IconButton';
+import { cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey } from '../../../platform/navigation';
+import type { BuildContext } from '../../../platform/state';
+import { AppBarAction, type AppBarMenuEntry } from '../../models/app_bar_action';
+import { AppBarWithSearchBar } from './app_bar_with_search_bar';
+
+const chosen: (BuildContext | null)[] = [];
+
+class NamedAction extends AppBarAction {
+  readonly menuEntry: AppBarMenuEntry;
+  constructor(readonly id: string) {
+    super();
+    this.menuEntry = { label: `Menu ${id}`, height: 48, value: (context) => chosen.push(context) };
+  }
+  iconButton(): ReactNode {
+    return <IconButton key={this.id} aria-label={`Icon ${this.id}`} />;
+  }
+}
+
+function renderBar(count: number) {
+  const actions = Array.from({ length: count }, (_, index) => new NamedAction(String(index + 1)));
+  const page = () => (
+    <AppBarWithSearchBar
+      title="Title"
+      automaticallyImplyLeading={false}
+      elevation={undefined}
+      actions={actions}
+      topInset={0}
+      onSearch={() => {}}
+    />
+  );
+  render(
+    <Navigator
+      navigatorKey={new NavigatorKey()}
+      routes={{ '/': page }}
+      initialRoute="/"
+      syncWithBrowser={false}
+    />,
+  );
+  return within(screen.getByRole('banner'))
+    .queryAllByRole('button')
+    .map((button) => button.getAttribute('aria-label'));
+}
+
+afterEach(() => {
+  cleanup();
+  chosen.length = 0;
+});
+
+describe('AppBarWithSearchBar actions', () => {
+  it.each([
+    [0, []],
+    [1, ['Icon 1']],
+    [3, ['Icon 1', 'Icon 2', 'Icon 3']],
+    [4, ['Icon 1', 'Icon 2', 'More options']],
+    [5, ['Icon 1', 'Icon 2', 'More options']],
+  ])('with %i actions shows %j', (count, buttons) => {
+    expect(renderBar(count)).toEqual(buttons);
+  });
+
+  it('lists the third and later actions in the menu, and runs the chosen one with a context', async () => {
+    renderBar(4);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'More options' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Menu 3', 'Menu 4']);
+    await user.click(screen.getByRole('menuitem', { name: 'Menu 4' }));
+    expect(chosen).toHaveLength(1);
+    expect(chosen[0]).not.toBeNull();
+  });
+});
