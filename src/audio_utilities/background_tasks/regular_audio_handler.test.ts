@@ -45,12 +45,16 @@ async function setUp(
     start?: number;
     failing?: number[];
     durations?: (number | null)[];
+    random?: () => number;
   } = {},
 ) {
   const output = new FakeAudioOutput();
   for (const i of options.failing ?? []) output.failingUrls.add(url(i));
   (options.durations ?? []).forEach((d, i) => output.durations.set(url(i), d));
-  const player = new AudioPlayer(output, { resolveUri: (uri) => resolveAudioUri(uri, base) });
+  const player = new AudioPlayer(output, {
+    resolveUri: (uri) => resolveAudioUri(uri, base),
+    random: options.random,
+  });
   const globalPlayer = new GlobalAudioPlayerCubit();
   globalPlayer.setActivePlayer('/audioplayer_1');
   const handler = new RegularAudioHandler(
@@ -188,6 +192,27 @@ describe('RegularAudioHandler transport', () => {
       expect(currentTitle()).toBe(title);
     },
   );
+
+  it('with shuffle on, a queue position and the current item name the same clip', async () => {
+    // A fixed order that moves every clip but the first: 0, 2, 3, 4, 1.
+    const { handler, player } = await setUp({ count: 5, random: () => 0 });
+    await player.setShuffleModeEnabled(true);
+    await settle();
+    const queue = handler.queue.getValue();
+    // The queue is published in playing order, which is not the order of the sources.
+    expect(queue.map((i) => i.title)).toEqual(
+      player.shuffleIndices.map((i) => `Clip ${String(i)}`),
+    );
+    for (const position of [4, 1, 3]) {
+      await handler.skipToQueueItem(position);
+      await settle();
+      expect(handler.mediaItem.getValue()).toBe(queue[position]);
+    }
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect(handler.queue.getValue().map((i) => i.artUri !== null)).toEqual(
+      [0, 1, 2, 3, 4].map((i) => i === 3),
+    );
+  });
 
   it('follows the engine to the next item when one ends', async () => {
     const { handler, output, currentTitle } = await setUp();
