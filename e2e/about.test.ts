@@ -98,3 +98,33 @@ test('terms open inside the app: the error page offline, then back returns at on
   await expect(aboutPage(page).getByRole('button', { name: 'Contact Developer' })).toBeVisible();
   await expect(page).toHaveURL(/#\/about$/);
 });
+
+test('back from a page reached by a link inside the terms returns to the about screen', async ({
+  page,
+}) => {
+  // The terms site, with a link on each page to the next.
+  const pages: Record<string, string> = {
+    terms: '<h1>Terms</h1><a href="privacy">Privacy</a>',
+    privacy: '<h1>Privacy</h1><a href="cookies">Cookies</a>',
+    cookies: '<h1>Cookies</h1>',
+  };
+  await page.route('https://example.com/zumico/*', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: pages[new URL(route.request().url()).pathname.split('/').pop() ?? ''] ?? '',
+    }),
+  );
+  await openAbout(page);
+  await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const shown = page.locator('iframe').contentFrame();
+  await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await shown.getByRole('link', { name: 'Privacy' }).click();
+  await expect(shown.getByRole('heading', { name: 'Privacy' })).toBeVisible();
+  await shown.getByRole('link', { name: 'Cookies' }).click();
+  await expect(shown.getByRole('heading', { name: 'Cookies' })).toBeVisible();
+
+  await page.evaluate(() => history.back());
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page).toHaveURL(/#\/about$/);
+  await expect(aboutPage(page).getByRole('button', { name: 'Contact Developer' })).toBeVisible();
+});

@@ -36,6 +36,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       new WebViewController({
         assetBaseUrl: AssetBundle.instance.resolveUrl(''),
         probe: fetchUrlProbe,
+        sessionHistory: window.history,
       }),
   );
   const latest = useRef(props);

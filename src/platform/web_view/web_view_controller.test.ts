@@ -129,6 +129,30 @@ describe('WebViewController', () => {
     expect(events.onLoadStop).toHaveBeenLastCalledWith('asset:///elsewhere.html');
   });
 
+  it('skips the entries another site added when back leaves one of them', async () => {
+    // The browser's history: our routes below, then whatever the frame's site adds.
+    const sessionHistory = { length: 3, go: vi.fn<(delta: number) => void>() };
+    const controller = new WebViewController({
+      assetBaseUrl: base,
+      probe: async () => null,
+      sessionHistory,
+    });
+    controller.attachFrame(new FakeFrame());
+    await controller.loadUrl('https://example.org/terms');
+    // An app route pushed while the page was loading is not the site's.
+    sessionHistory.length = 4;
+    controller.frameLoaded(null);
+    // Two links followed inside the site, then back from the second.
+    for (const length of [5, 6, 6]) {
+      sessionHistory.length = length;
+      controller.frameLoaded(null);
+    }
+    expect(sessionHistory.go.mock.calls).toEqual([[-2]]);
+    // A reload in place adds nothing and is no back.
+    controller.frameLoaded(null);
+    expect(sessionHistory.go).toHaveBeenCalledOnce();
+  });
+
   it('shows the first page once a frame is attached when loading started before', async () => {
     const controller = new WebViewController({ assetBaseUrl: base, probe: async () => null });
     await controller.loadUrl('https://example.org/terms');

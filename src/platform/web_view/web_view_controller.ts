@@ -3,6 +3,7 @@ import type {
   NavigationActionPolicy,
   WebResourceError,
 } from './navigation_action';
+import { FrameHistoryEntries, type SessionHistoryPort } from './frame_history_entries';
 import type { UrlProbe } from './url_probe';
 import { WebViewHistory } from './web_view_history';
 
@@ -29,6 +30,8 @@ export interface WebViewControllerOptions {
   /** Absolute URL the app's asset paths are relative to. */
   readonly assetBaseUrl: string;
   readonly probe: UrlProbe;
+  /** The browser's history, which pages of other sites grow by following their links. */
+  readonly sessionHistory?: SessionHistoryPort;
 }
 
 /** A web view's history as it stands: oldest first, and which entry is shown. */
@@ -57,6 +60,7 @@ export class WebViewController {
   readonly #history = new WebViewHistory();
   readonly #assetBaseUrl: string;
   readonly #probe: UrlProbe;
+  readonly #frameEntries: FrameHistoryEntries | null;
   #events: WebViewEvents = {};
   #frame: WebViewFrame | null = null;
   #seq = 0;
@@ -68,6 +72,9 @@ export class WebViewController {
   constructor(options: WebViewControllerOptions) {
     this.#assetBaseUrl = new URL('.', options.assetBaseUrl).href;
     this.#probe = options.probe;
+    this.#frameEntries = options.sessionHistory
+      ? new FrameHistoryEntries(options.sessionHistory)
+      : null;
   }
 
   setEvents(events: WebViewEvents): void {
@@ -155,6 +162,7 @@ export class WebViewController {
       // The blank document a new frame starts with is not the page on its way.
       if (url === 'about:blank' && pending.frameUrl !== 'about:blank') return;
       this.#pending = null;
+      this.#frameEntries?.loadedAsAsked();
       if (pending.seq !== this.#seq) return;
       if (url !== null && withoutFragment(url) !== withoutFragment(pending.frameUrl)) {
         this.#history.replaceCurrent(this.toReportedUrl(url));
@@ -163,7 +171,9 @@ export class WebViewController {
       this.#finish();
       return;
     }
-    if (url === null || url === 'about:blank') return;
+    if (url === 'about:blank') return;
+    this.#frameEntries?.movedByItself();
+    if (url === null) return;
     // The page moved by a way nothing could intercept: it still becomes a page of our history.
     const reported = this.toReportedUrl(url);
     if (reported !== this.#history.currentUrl) {
