@@ -189,6 +189,43 @@ describe('DashboardActivityWidget', () => {
     expect(bar).toHaveClass('MuiPaper-elevation0');
   });
 
+  it.each<[string, readonly string[], string]>([
+    ['nothing found', ['audio', 'player'], 'No matches found'],
+    [
+      'a failed search',
+      // Tags that cannot be read make the repository itself fail.
+      Object.assign(['audio'], {
+        join: () => {
+          throw new Error('unreadable tags');
+        },
+      }),
+      'Error retrieving search data',
+    ],
+  ])(
+    '%s replaces the grid under the kept app bar until the search is closed',
+    async (_name, tags, text) => {
+      const user = userEvent.setup();
+      const { navigatorKey } = renderDashboards({ tags });
+      await openMain(navigatorKey);
+      const grid = screen.getAllByTestId('dashboard-grid').at(-1) as HTMLElement;
+      // The layer that fades: the grid's container in the cross-fade.
+      const gridLayer = grid.closest('[aria-hidden]') as HTMLElement;
+      expect(gridLayer).not.toHaveAttribute('inert');
+      await user.click(screen.getByRole('button', { name: 'Search' }));
+      await user.type(screen.getByRole('textbox', { name: 'Search' }), 'qqqqqq');
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(gridLayer).toHaveAttribute('inert');
+      expect(getComputedStyle(gridLayer).opacity).toBe('0');
+      expect(getComputedStyle(gridLayer).transition).toBe('opacity 200ms');
+      expect(screen.getByRole('heading', { name: 'Main' })).toBeInTheDocument();
+
+      await user.click(screen.getByRole('button', { name: 'Close search' }));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(gridLayer).not.toHaveAttribute('inert');
+      expect(getComputedStyle(gridLayer).opacity).toBe('1');
+    },
+  );
+
   it('opens a link card outside the app', async () => {
     const user = userEvent.setup();
     const opened: string[] = [];
