@@ -132,13 +132,18 @@ describe('AgreementScope', () => {
     expect(closeApp).not.toHaveBeenCalled();
   });
 
-  it('ignores a tap beside the dialog', async () => {
-    const { user } = await setUp();
+  it.each<{ shown: string; seed: PreferenceSeed; key: string }>([
+    { shown: 'Privacy Policy', seed: {}, key: 'licenseAgreementAccepted' },
+    { shown: 'GDPR notice', seed: { licenseAgreementAccepted: true }, key: 'launchNoticeShown' },
+  ])('ignores a tap beside the $shown dialog', async ({ seed, shown, key }) => {
+    const { user, store, closeApp } = await setUp(seed);
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     await user.click(backdrop as Element);
     await flush();
-    expect(dialog()?.textContent).toContain('Privacy Policy');
+    expect(dialog()?.textContent).toContain(shown);
+    expect(await store.containsKey(key)).toBe(false);
+    expect(closeApp).not.toHaveBeenCalled();
   });
 
   it('opens a link of the body outside the app', async () => {
