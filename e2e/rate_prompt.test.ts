@@ -40,3 +40,28 @@ test('a day after the first launch the next screen asks for a rating; a tap besi
   ).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test.describe('on a narrow phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('buttons on separate rows keep a gap between them', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
+    });
+    await page.goto('./');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    const boxes = await dialog.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        top: button.getBoundingClientRect().top,
+        bottom: button.getBoundingClientRect().bottom,
+      })),
+    );
+    // Three buttons do not fit one row here; the test is about the rows they then form.
+    expect(new Set(boxes.map((box) => box.top)).size).toBeGreaterThan(1);
+    const gaps = boxes.flatMap((upper) =>
+      boxes.filter((lower) => lower.top > upper.top).map((lower) => lower.top - upper.bottom),
+    );
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(8);
+  });
+});

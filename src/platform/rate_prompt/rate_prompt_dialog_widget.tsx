@@ -38,7 +38,9 @@ export function RatePromptDialogWidget({
       <DialogContent>
         <DialogContentText>{texts.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
+      {/* On a narrow phone "No thanks" wraps under "Maybe later"; touching rows would invite
+          the one answer that cannot be taken back. */}
+      <DialogActions sx={{ flexWrap: 'wrap', rowGap: 1 }}>
         <Button onClick={() => choose(context, 'rate')}>{texts.rateButton}</Button>
         <Button onClick={() => choose(context, 'later')}>{texts.laterButton}</Button>
         <Button onClick={() => choose(context, 'no')}>{texts.noButton}</Button>
