@@ -128,3 +128,26 @@ test('back from a page reached by a link inside the terms returns to the about s
   await expect(page).toHaveURL(/#\/about$/);
   await expect(aboutPage(page).getByRole('button', { name: 'Contact Developer' })).toBeVisible();
 });
+
+test('pulling the terms error page down retries the terms', async ({ page, context }) => {
+  await openAbout(page);
+  await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+  const shown = page.locator('iframe').contentFrame();
+  await expect(shown.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+
+  // The connection is back.
+  await page.route('https://example.com/zumico/terms', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
+  );
+  const touch = await context.newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+    });
+  await send('touchStart', 200);
+  for (let y = 215; y <= 425; y += 15) await send('touchMove', y);
+  await send('touchEnd', 425);
+  await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});

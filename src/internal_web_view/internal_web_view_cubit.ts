@@ -7,6 +7,9 @@ import {
   WebViewRefreshing,
 } from './internal_web_view_state';
 
+/** The built-in page shown when the address cannot be loaded. */
+export const internalErrorPagePath = 'assets/error_page.html';
+
 /** The internal web view's handle, its refresh indicator and whether a page is loading. */
 export class InternalWebViewCubit extends PageLoadCubit<InternalWebViewState> {
   constructor() {
@@ -14,6 +17,7 @@ export class InternalWebViewCubit extends PageLoadCubit<InternalWebViewState> {
       new InternalWebViewInitial(),
       () => new WebViewRefreshing(),
       () => new InternalWebViewRefreshed(),
+      internalErrorPagePath,
     );
   }
 }

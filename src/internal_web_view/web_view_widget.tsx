@@ -3,11 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useBlocSelector, useRead } from '../platform/state';
 import { EmbeddedWebView } from '../platform/web_view';
-import { InternalWebViewCubitToken } from './internal_web_view_cubit';
+import { InternalWebViewCubitToken, internalErrorPagePath } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
-
-/** The built-in page shown when the address cannot be loaded. */
-export const internalErrorPagePath = 'assets/error_page.html';
 
 const spinnerSize = 40;
 // The spinner's stroke is 4 logical pixels; the component measures it in a 44-unit box.

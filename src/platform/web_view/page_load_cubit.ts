@@ -12,15 +12,21 @@ export abstract class PageLoadCubit<S> extends Cubit<S> {
   readonly #loading: () => S;
   readonly #loaded: () => S;
 
-  protected constructor(initial: S, loading: () => S, loaded: () => S) {
+  /** `errorPage`: the asset path of the page the screen shows in place of one that failed. */
+  protected constructor(initial: S, loading: () => S, loaded: () => S, errorPage: string) {
     super(initial);
     this.#loading = loading;
     this.#loaded = loaded;
     this.refreshController = new PullToRefreshController({
       onRefresh: () => {
-        if (this.webViewController) void this.webViewController.reload();
+        const controller = this.webViewController;
         // Nothing to reload: an indicator that nothing would ever stop must not stay up.
-        else this.refreshController.endRefreshing();
+        if (!controller) this.refreshController.endRefreshing();
+        // The error page asks for a pull to retry: it stands right after the page that failed,
+        // and reloading the error page itself would never bring that page back.
+        else if ((controller.getUrl() ?? '').includes(errorPage) && controller.canGoBack()) {
+          void controller.goBack();
+        } else void controller.reload();
       },
     });
   }

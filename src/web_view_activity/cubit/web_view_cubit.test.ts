@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebViewController } from '../../platform/web_view';
+import { errorPagePath } from '../utils/open_sub_page';
 import { WebViewCubit } from './web_view_cubit';
 
 function published(cubit: WebViewCubit): string[] {
@@ -46,5 +47,36 @@ describe('WebViewCubit', () => {
     await cubit.close();
     expect(() => cubit.onProgress(100)).not.toThrow();
     expect(cubit.state.kind).toBe('WebViewInitial');
+  });
+
+  it('retries the page that failed when the error page is pulled, and reloads any other page', async () => {
+    const cubit = new WebViewCubit();
+    let offline = true;
+    const probed: string[] = [];
+    const controller = new WebViewController({
+      assetBaseUrl: 'http://127.0.0.1/',
+      probe: async (url) => {
+        probed.push(url);
+        return offline && url.endsWith('/more.html') ? { code: -1, description: 'offline' } : null;
+      },
+    });
+    // The screen's own reaction to a failed load.
+    controller.setEvents({ onLoadError: () => void controller.loadFile(errorPagePath) });
+    cubit.webViewController = controller;
+    await controller.loadFile('index.html');
+    await controller.loadFile('more.html');
+    await vi.waitFor(() => expect(controller.getUrl()).toBe(`asset:///${errorPagePath}`));
+
+    offline = false;
+    probed.length = 0;
+    cubit.refreshController.beginRefreshing();
+    await vi.waitFor(() => expect(controller.getUrl()).toBe('asset:///more.html'));
+    expect(probed).toEqual(['http://127.0.0.1/more.html']);
+
+    cubit.finishRefreshing();
+    probed.length = 0;
+    cubit.refreshController.beginRefreshing();
+    await vi.waitFor(() => expect(probed).toEqual(['http://127.0.0.1/more.html']));
+    expect(controller.copyBackForwardList().currentIndex).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { createToken } from '../../platform/state';
 import { PageLoadCubit } from '../../platform/web_view';
+import { errorPagePath } from '../utils/open_sub_page';
 import {
   WebViewInitial,
   WebViewRefreshed,
@@ -14,6 +15,7 @@ export class WebViewCubit extends PageLoadCubit<WebViewState> {
       new WebViewInitial(),
       () => new WebViewRefreshing(),
       () => new WebViewRefreshed(),
+      errorPagePath,
     );
   }
 }
