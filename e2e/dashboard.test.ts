@@ -133,6 +133,17 @@ test('a search replaces the grid under the bar, and clearing it brings the grid 
   await expect.poll(scrollTop).toBe(gridOffset);
 });
 
+test('back from a clip returns to the grid where it was scrolled to', async ({ page }) => {
+  await page.goto(`./#${audioDashboard}`);
+  const scroller = topPage(page, 'Dashboard page').getByTestId('dashboard-scroll');
+  await scroller.evaluate((element) => (element.scrollTop = 1500));
+  await page.getByRole('button', { name: 'Zumico 7', exact: true }).click();
+  await expect(topPage(page, 'Audio player page')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1500);
+});
+
 test('back from the main dashboard returns to the home picture', async ({ page }) => {
   await page.goto(`./#${mainDashboard}`);
   await page.getByRole('button', { name: 'Back' }).click();
