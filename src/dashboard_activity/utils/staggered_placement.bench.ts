@@ -1,7 +1,8 @@
 import { bench, describe } from 'vitest';
 import { placeStaggeredTiles } from './staggered_placement';
 
-// Placement runs on every layout of a dashboard; a large generated dashboard must still be cheap.
+// Placement runs when a dashboard's grid is first built, before its first frame; a large generated
+// dashboard must still be cheap.
 const tiles = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
     crossAxisCellCount: (i % 3) + 1,
