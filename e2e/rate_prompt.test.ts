@@ -41,6 +41,29 @@ test('a day after the first launch the next screen asks for a rating; a tap besi
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('after "No thanks" no later start or screen asks again, however overdue', async ({ page }) => {
+  // Every start finds the earliest prompt date long past.
+  await page.addInitScript(() => {
+    localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
+  });
+  await page.goto('./');
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await dialog.getByRole('button', { name: 'No thanks' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.reload();
+  await page.goto(`./#${audioDashboard}`);
+  await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Audio player page', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(
+    page.getByRole('region', { name: 'Dashboard page', exact: true }).last(),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const declined = await page.evaluate(() => localStorage.getItem('zumico.rateApp_doNotOpenAgain'));
+  expect(declined).toBe(JSON.stringify({ t: 'bool', v: true }));
+});
+
 test.describe('on a narrow phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
