@@ -91,6 +91,15 @@ describe('AboutActivityWidget', () => {
     expect(within(about).getByText('Thanks')).toBeInTheDocument();
   });
 
+  it('centres the names and keeps a long description in its reading direction', () => {
+    renderAbout({ description: 'A longer description that wraps onto several lines. '.repeat(4) });
+    const about = screen.getByRole('region', { name: 'About page' });
+    const align = (element: HTMLElement) => getComputedStyle(element).textAlign;
+    expect(align(within(about).getByRole('heading', { name: 'Soundboard' }))).toBe('center');
+    expect(align(within(about).getByText('Sound Lab'))).toBe('center');
+    expect(align(within(about).getByText(/^A longer description/))).toBe('start');
+  });
+
   it('hands the website and the bare contact value to the launcher unchanged', async () => {
     const user = userEvent.setup();
     const { launcher } = renderAbout();

@@ -50,7 +50,6 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        textAlign: 'center',
       }}
     >
       {gap(32)}
@@ -61,12 +60,16 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
       <Typography
         variant="h4"
         component="h2"
-        sx={{ color: theme.colorScheme.onBackground.toCss(), padding: '0 16px 16px' }}
+        sx={{
+          color: theme.colorScheme.onBackground.toCss(),
+          padding: '0 16px 16px',
+          textAlign: 'center',
+        }}
       >
         {appModel.appName}
       </Typography>
       {gap(4)}
-      <Typography variant="h5" component="p" sx={{ padding: '0 16px 16px' }}>
+      <Typography variant="h5" component="p" sx={{ padding: '0 16px 16px', textAlign: 'center' }}>
         {model.developerName}
       </Typography>
       {flexible(1)}
@@ -86,7 +89,8 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
         DEVELOPER&apos;S PAGE (AD)
       </Button>
       {gap(16)}
-      <Typography variant="body2" sx={{ padding: '0 16px' }}>
+      {/* Centred as a block; lines of a longer text keep the reading direction's alignment. */}
+      <Typography variant="body2" sx={{ padding: '0 16px', textAlign: 'start' }}>
         {model.description}
       </Typography>
       {gap(32)}
