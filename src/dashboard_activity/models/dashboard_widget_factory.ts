@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import type { BuildContext } from '../../platform/state';
 
@@ -17,10 +16,6 @@ export class DashboardWidgetFactory {
       throw new Error(`No activity has the route name "${this.routeName}".`);
     }
     return activity.getDashboardWidget(this.key);
-  }
-
-  build(context: BuildContext): ReactNode {
-    return this.resolve(context).build(context);
   }
 
   equals(other: unknown): boolean {
