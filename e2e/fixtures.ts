@@ -27,8 +27,10 @@ export interface AppOptions {
 export const test = base.extend<AppOptions>({
   agreementAccepted: [true, { option: true }],
   interstitialAds: [false, { option: true }],
-  page: async ({ page, agreementAccepted, interstitialAds }, use) => {
-    await page.route(
+  page: async ({ page, context, agreementAccepted, interstitialAds }, use) => {
+    // On the context, so popups and the offline worker's own fetches are held back too; a test's
+    // own page routes still answer first.
+    await context.route(
       (url) => !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
       (route) => route.abort('blockedbyclient'),
     );
