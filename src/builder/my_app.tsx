@@ -34,6 +34,7 @@ import { Navigator, NavigatorKey, type NavigatorObserver } from '../platform/nav
 import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from '../platform/state';
 import { SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
+import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { setAudioServicePackageName } from '../audio_utilities/background_tasks/init_audio_service';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -141,17 +142,19 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
               lazy={false}
               create={() => new GamificationCubit(false)}
             >
-              <LocalizedThemeProvider theme={toMuiTheme(appModel.globalTheme)} locale={appLocale}>
-                <CssBaseline />
-                <ScaffoldMessenger>
-                  <AppNavigator
-                    appModel={appModel}
-                    navigatorKey={navigatorKey}
-                    html5Observer={html5Observer}
-                    recordBreadcrumb={recordBreadcrumb}
-                  />
-                </ScaffoldMessenger>
-              </LocalizedThemeProvider>
+              <AppLanguageScope>
+                <LocalizedThemeProvider theme={toMuiTheme(appModel.globalTheme)} locale={appLocale}>
+                  <CssBaseline />
+                  <ScaffoldMessenger>
+                    <AppNavigator
+                      appModel={appModel}
+                      navigatorKey={navigatorKey}
+                      html5Observer={html5Observer}
+                      recordBreadcrumb={recordBreadcrumb}
+                    />
+                  </ScaffoldMessenger>
+                </LocalizedThemeProvider>
+              </AppLanguageScope>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

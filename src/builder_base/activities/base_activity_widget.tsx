@@ -21,6 +21,7 @@ import {
   SearchQueryCubitToken,
   SearchResultsUpdated,
 } from '../services/search/search_query_cubit';
+import { AppBarTitle } from '../widgets/app_bar/app_bar_title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchBarWidget } from '../widgets/app_bar/search_bar/search_bar_widget';
 import {
@@ -129,7 +130,7 @@ function FrameColumn({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
-        title={model.title}
+        title={<AppBarTitle title={model.title} theme={theme} />}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         actions={frameActions(model)}

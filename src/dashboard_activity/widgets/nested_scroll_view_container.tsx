@@ -13,6 +13,7 @@ import {
   SearchQueryCubitToken,
   SearchResultsUpdated,
 } from '../../builder_base/services/search/search_query_cubit';
+import { AppBarTitle } from '../../builder_base/widgets/app_bar/app_bar_title';
 import { headerMaxExtent } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from '../../builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { SearchBarWidget } from '../../builder_base/widgets/app_bar/search_bar/search_bar_widget';
@@ -116,7 +117,7 @@ function NestedScrollViewBody({
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <SliverAppBarWithSearchBar
-        title={model.title}
+        title={<AppBarTitle title={model.title} theme={theme} />}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
         actions={dashboardActions(model)}
