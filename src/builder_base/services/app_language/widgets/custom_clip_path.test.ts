@@ -32,7 +32,7 @@ function shapeBounds(path: string): Box[] {
         }
       : { left: x, top: y, right: x, bottom: y };
   };
-  for (let i = 0; i < tokens.length; ) {
+  for (let i = 0; i < tokens.length;) {
     const command = tokens[i++];
     const next = () => Number(tokens[i++]);
     if (command === 'M') [x, y] = [next(), next()];
