@@ -20,6 +20,7 @@ import { setUpUsageAnalytics } from '../builder_base/services/firebase/usage_ana
 import { UsageAnalytics } from '../platform/analytics_sdk';
 import { silenceDebugPrint } from '../platform/log';
 import { MyApp } from './my_app';
+import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
 import { buildAppModel } from './config';
 import { settings } from './settings';
@@ -37,7 +38,9 @@ void startUp({
     if (!container) throw new Error('The page has no #root element.');
     createRoot(container).render(
       <StrictMode>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        <RootScope>
+          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        </RootScope>
       </StrictMode>,
     );
   },
