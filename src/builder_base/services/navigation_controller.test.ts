@@ -117,6 +117,26 @@ describe('NavigationController.navigate', () => {
     });
   });
 
+  it('leaves a taken-over navigation to its listener when a later listener throws', async () => {
+    let resume: (() => void) | undefined;
+    const controller = NavigationController.instance;
+    controller.addListener(
+      listener('ad', (navigateNow) => {
+        resume = navigateNow;
+        return true;
+      }),
+    );
+    controller.addListener(
+      listener('broken', () => {
+        throw new Error('listener broke');
+      }),
+    );
+    await controller.navigate(model, push);
+    expect(effects).toEqual(['before ad', 'before broken', 'report']);
+    resume?.();
+    expect(effects.filter((e) => e === 'push')).toHaveLength(1);
+  });
+
   it('reports a listener added during the walk as a concurrent change and still navigates once', async () => {
     const controller = NavigationController.instance;
     controller.addListener(

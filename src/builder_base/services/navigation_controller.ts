@@ -69,7 +69,8 @@ export class NavigationController {
       }
     } catch (error) {
       await CrashReporter.reportError(error, hint);
-      takenOver = false;
+      // A listener that took over before the failure still calls navigateNow (after its ad);
+      // navigating here as well would open the screen twice from one tap.
     }
     // Outside the guard: a failing push must surface as itself, not cause a second navigation.
     if (!takenOver) navigateNow();
