@@ -2,11 +2,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, ValueProvider } from '../../platform/state';
-import { Color, ColorScheme, FontService, buildGlobalTheme } from '../../platform/theme';
+import {
+  AppBarThemeData,
+  Color,
+  ColorScheme,
+  FontService,
+  type ThemeData,
+  applyColorScheme,
+  buildGlobalTheme,
+} from '../../platform/theme';
+import { AssetImage } from '../models/asset_image';
 import { AppModel } from '../models/app_model';
 import { AppModelToken } from '../models/app_model_token';
 import {
@@ -18,6 +27,11 @@ import { AppDrawer, DrawerTile } from '../widgets/drawer/app_drawer';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModelInit } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
+
+const insets = vi.hoisted(() => ({ top: 0 }));
+vi.mock('../../platform/system/use_safe_area_insets', () => ({
+  useSafeAreaInsets: () => ({ top: insets.top, right: 0, bottom: 0, left: 0 }),
+}));
 
 class FrameActivity extends BaseActivity<DashboardModel> {
   protected buildScreen(): ReactNode {
@@ -39,13 +53,16 @@ const scheme = new ColorScheme({
   onBackground: new Color(0xffffffff),
 });
 
-function renderFrame(init: Partial<BaseActivityModelInit>) {
+const globalTheme = buildGlobalTheme(scheme, FontService.instance);
+
+/** Renders the frame of a screen; `pushed` puts it over another page, so it can go back. */
+function renderFrame(init: Partial<BaseActivityModelInit>, { pushed = false } = {}) {
   const model = new DashboardModel({ routeName: '/dashboard_1_aa', title: 'Frame', ...init });
   const other = new DashboardModel({ routeName: '/dashboard_2_bb', title: 'Other page' });
   const activities = [new FrameActivity(model), new FrameActivity(other)];
   const appModel = new AppModel({
     activityList: activities,
-    globalTheme: buildGlobalTheme(scheme, FontService.instance),
+    globalTheme,
     appDrawer: new AppDrawer([new DrawerTile(other)], 'Header Title', ''),
     initialRoute: model.routeName,
   } as unknown as ConstructorParameters<typeof AppModel>[0]);
@@ -61,17 +78,21 @@ function renderFrame(init: Partial<BaseActivityModelInit>) {
       <BlocProvider token={GamificationCubitToken} create={() => new GamificationCubit()}>
         <Navigator
           navigatorKey={navigatorKey}
-          routes={routes}
-          initialRoute={model.routeName}
+          routes={{ ...routes, '/about': () => <p>About body</p> }}
+          initialRoute={pushed ? other.routeName : model.routeName}
           syncWithBrowser={false}
         />
       </BlocProvider>
     </ValueProvider>,
   );
+  if (pushed) act(() => void navigatorKey.currentState?.pushNamed(model.routeName));
   return navigatorKey;
 }
 
-beforeEach(() => NavigationController.reset());
+beforeEach(() => {
+  NavigationController.reset();
+  insets.top = 0;
+});
 
 describe('BaseActivityWidget', () => {
   it('shows the title and only the about action for a plain screen', () => {
@@ -134,5 +155,80 @@ describe('BaseActivityWidget', () => {
     expect(popped).toBe(true);
     expect(navigatorKey.currentState?.canPop()).toBe(false);
     expect(screen.getByText('Body of Frame')).toBeInTheDocument();
+  });
+});
+
+describe('BaseActivityWidget app bar', () => {
+  it.each([
+    ['backButton', ['Back', 'About']],
+    ['null', ['Back', 'About']],
+    ['drawer', ['Open menu', 'About']],
+    ['none', ['About']],
+  ])('on a screen that can go back, leading type %s gives %j', (appBarLeadingType, labels) => {
+    renderFrame({ appBarLeadingType }, { pushed: true });
+    const bar = screen.getByRole('banner');
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(labels);
+  });
+
+  it('has no back button on the first screen', () => {
+    renderFrame({ appBarLeadingType: 'backButton' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('is 56 pixels plus the status bar tall', () => {
+    insets.top = 24;
+    renderFrame({});
+    expect(screen.getByRole('banner').parentElement).toHaveStyle({ height: '80px' });
+  });
+
+  it.each([
+    ['an opaque', globalTheme, 'MuiPaper-elevation4'],
+    [
+      'a translucent',
+      globalTheme.copyWith({ appBarTheme: new AppBarThemeData(new Color(0x80000000)) }),
+      'MuiPaper-elevation0',
+    ],
+  ])('casts the default shadow only from %s bar', (_kind, theme: ThemeData, elevation) => {
+    renderFrame({ theme });
+    expect(screen.getByRole('banner')).toHaveClass(elevation);
+  });
+
+  it('pushes the about screen from the about action', async () => {
+    const user = userEvent.setup();
+    renderFrame({});
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('About body')).toBeInTheDocument();
+  });
+});
+
+describe('BaseActivityWidget background', () => {
+  const ownTheme = applyColorScheme(
+    globalTheme,
+    scheme.copyWith({ background: new Color(0xff123456) }),
+  );
+
+  it.each([
+    ['the global theme', undefined, globalTheme],
+    ['its own theme', ownTheme, ownTheme],
+  ])('is painted from %s', (_name, theme, expected) => {
+    renderFrame(theme ? { theme } : {});
+    expect(screen.getByTestId('activity-background')).toHaveStyle({
+      backgroundColor: expected.scaffoldBackgroundColor.toCss(),
+    });
+  });
+
+  it('shows the background picture behind the app bar and the body, covering the screen', () => {
+    renderFrame({ backgroundImage: new AssetImage('downloaded_assets/file_1.jpg') });
+    const background = screen.getByTestId('activity-background');
+    expect(background).toHaveStyle({
+      backgroundImage: 'url("downloaded_assets/file_1.jpg")',
+      backgroundSize: 'cover',
+    });
+    expect(background).toContainElement(screen.getByRole('banner'));
+    expect(background).toContainElement(screen.getByText('Body of Frame'));
   });
 });
