@@ -12,20 +12,28 @@ function filesUnder(dir: string, extension: string): string[] {
 
 const clips = filesUnder('downloaded_assets', '.mp3');
 
-test('every clip the app ships decodes to at least six seconds of sound', async ({ page }) => {
+test('every clip the app ships decodes to at least six seconds of audible sound', async ({
+  page,
+}) => {
   expect(clips).toHaveLength(15);
   await page.goto('./');
   const durations = await page.evaluate(async (paths) => {
     const context = new OfflineAudioContext(1, 1, 44100);
-    const results: Record<string, number> = {};
+    const results: Record<string, { duration: number; peak: number }> = {};
     for (const path of paths) {
       const response = await fetch(path);
       const audio = await context.decodeAudioData(await response.arrayBuffer());
-      results[path] = audio.duration;
+      let peak = 0;
+      for (const sample of audio.getChannelData(0)) peak = Math.max(peak, Math.abs(sample));
+      results[path] = { duration: audio.duration, peak };
     }
     return results;
   }, clips);
-  for (const path of clips) expect(durations[path], path).toBeGreaterThanOrEqual(6);
+  for (const path of clips) {
+    expect(durations[path]?.duration, path).toBeGreaterThanOrEqual(6);
+    // A clip of silence would decode just as well; the player tests need something to hear.
+    expect(durations[path]?.peak, path).toBeGreaterThan(0.05);
+  }
 });
 
 test('the built-in pages and the default notification picture are served', async ({ request }) => {
