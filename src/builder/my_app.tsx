@@ -9,7 +9,6 @@ import {
 } from '../builder_base/services/appointments/global_appointment_cubit';
 import type { Breadcrumb } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { CrashReportingNavigatorObserver } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { recordNavigationBreadcrumb } from '../builder_base/services/crash_reporting/sentry_crash_reporting';
 import {
   GamificationCubit,
@@ -19,24 +18,22 @@ import {
   GlobalAudioPlayerCubit,
   GlobalAudioPlayerCubitToken,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { PlayerNavigatorObserver } from '../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverToken,
 } from '../builder_base/services/html5_game_navigation_observer';
-import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { applyDocumentLocale } from '../platform/locale';
 import { developerLog } from '../platform/log';
 import { ScaffoldMessenger } from '../platform/messenger';
-import { Navigator, NavigatorKey, type NavigatorObserver } from '../platform/navigation';
-import { BlocProvider, type BuildContext, useBuildContext, ValueProvider } from '../platform/state';
+import { Navigator, NavigatorKey } from '../platform/navigation';
+import { BlocProvider, useBuildContext, ValueProvider } from '../platform/state';
 import { SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { setAudioServicePackageName } from '../audio_utilities/background_tasks/init_audio_service';
+import { appNavigatorObservers, appRoutes } from './app_navigation';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 export interface MyAppProps {
@@ -58,25 +55,15 @@ function AppNavigator({
   recordBreadcrumb: (breadcrumb: Breadcrumb) => void;
 }): ReactNode {
   const context = useBuildContext();
-  const routes = useMemo(() => {
-    const table: Record<string, (routeContext: BuildContext) => ReactNode> = {};
-    for (const activity of appModel.activityList) {
-      table[activity.model.routeName] = (routeContext) => activity.getActivity(routeContext);
-    }
-    return table;
-  }, [appModel]);
-  const observers = useMemo<NavigatorObserver[]>(
-    () => [
-      new PlayerNavigatorObserver(context.read(GlobalAudioPlayerCubitToken)),
-      new CrashReportingNavigatorObserver(recordBreadcrumb),
-      new InterstitialPopNavigatorObserver(
-        NavigationController.instance,
-        new Map(
-          appModel.activityList.map((activity) => [activity.model.routeName, activity.model]),
-        ),
-      ),
-      html5Observer,
-    ],
+  const routes = useMemo(() => appRoutes(appModel), [appModel]);
+  const observers = useMemo(
+    () =>
+      appNavigatorObservers({
+        appModel,
+        globalAudioPlayer: context.read(GlobalAudioPlayerCubitToken),
+        recordBreadcrumb,
+        html5Observer,
+      }),
     [appModel, context, html5Observer, recordBreadcrumb],
   );
   return (
