@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AboutModel } from '../../about_activity/models/about_model';
 import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
+import type { NavigatorState } from '../../platform/navigation';
+import { BuildContext, type ProviderToken } from '../../platform/state';
+import type { AppModel } from '../models/app_model';
+import { AppModelToken } from '../models/app_model_token';
 import { CrashReporter } from './crash_reporting/crash_reporter';
 import { Analytics } from './firebase/analytics';
 import { NavigationController } from './navigation_controller';
@@ -163,5 +167,30 @@ describe('NavigationController.navigate', () => {
     expect(effects.filter((e) => e === 'push')).toHaveLength(1);
     expect(effects).toContain('on b');
     expect(reports).toHaveLength(1);
+  });
+});
+
+describe('NavigationController.openActivity', () => {
+  it('pushes the route named after the model on the given navigator, through the listeners', async () => {
+    const context = new BuildContext({
+      token: AppModelToken as ProviderToken<unknown>,
+      get: () => ({ activityList: [] }) as unknown as AppModel,
+      parent: null,
+    });
+    const navigator = {
+      pushNamed: (name: string) => {
+        effects.push(`push ${name}`);
+        return Promise.resolve(undefined);
+      },
+    } as unknown as NavigatorState;
+    const controller = NavigationController.instance;
+    controller.addListener(listener('a'));
+    await controller.openActivity(context, model, navigator);
+    expect(effects).toEqual([
+      'before a',
+      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'on a',
+      'push /audioplayer_1_ab',
+    ]);
   });
 });
