@@ -1,12 +1,13 @@
-// Lists every problem of the app's configuration: npm run check-config [-- --assets <dir>].
+// Lists every problem of a configuration:
+//   npm run check-config [-- --assets <dir>] [-- --config <module>]
 // Assets are looked up in public/ by default; after a build, `--assets dist` checks that every
-// file the configuration names made it into the bundle.
+// file the configuration names made it into the bundle. `--config` checks another configuration
+// module instead of the app's: one that exports `buildAppModel()`, as src/builder/config does.
 import { statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { AppModel } from '../src/builder_base/models/app_model';
-import { buildAppModel } from '../src/builder/config';
-import { checkConfiguration } from '../src/builder/config_check/config_check';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { buildForCheck } from '../src/builder/config_check/build_for_check';
+import { checkConfiguration, type CheckedAppModel } from '../src/builder/config_check/config_check';
 
 function isFile(path: string): boolean {
   try {
@@ -16,16 +17,29 @@ function isFile(path: string): boolean {
   }
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const flag = process.argv.indexOf('--assets');
-const assetRoot = resolve(root, flag >= 0 ? (process.argv[flag + 1] ?? '') : 'public');
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? (process.argv[at + 1] ?? '') : undefined;
+}
 
-let appModel: AppModel;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const assetRoot = resolve(root, option('--assets') ?? 'public');
+const configPath = option('--config');
+const configModule = configPath
+  ? pathToFileURL(resolve(process.cwd(), configPath)).href
+  : '../src/builder/config';
+
+let appModel: CheckedAppModel;
 try {
-  appModel = buildAppModel();
+  const loaded = (await import(configModule)) as { buildAppModel?: unknown };
+  if (typeof loaded.buildAppModel !== 'function') {
+    throw new Error(`${configPath ?? 'The app configuration'} exports no buildAppModel().`);
+  }
+  const build = loaded.buildAppModel as () => CheckedAppModel;
+  appModel = buildForCheck(build);
 } catch (error) {
-  // Creating a value fails only on what the generator should never emit, such as an unknown
-  // font family; nothing further can be checked without the records.
+  // Only a module that cannot be loaded or a value that cannot be created lands here; nothing
+  // further can be checked without the records.
   console.error(`The configuration could not be built: ${String(error)}`);
   process.exit(1);
 }
