@@ -81,6 +81,13 @@ describe('the guide pages', () => {
     expect(unknown).toEqual(['custompage_1700000000_0000000000']);
   });
 
+  it('carry the titles their activities and cards show', () => {
+    for (const page of pages) {
+      const html = readFileSync(join(publicDir, page.initialUrl), 'utf8');
+      expect(/<title>([^<]*)<\/title>/.exec(html)?.[1]).toBe(page.title);
+    }
+  });
+
   it('find their style sheet and pictures next to them', () => {
     for (const page of pages) {
       const folder = page.initialUrl.replace(/index\.html$/, '');
