@@ -302,6 +302,17 @@ describe("this app's ad and reporter values", () => {
   });
 });
 
+describe("this app's outside-service identifiers", () => {
+  it('have the shapes the services expect', () => {
+    const appModel = config.buildAppModel();
+    expect(appModel.flurryAndroidApiKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(appModel.flurryIosApiKey).toMatch(/^[A-Z0-9]{20}$/);
+    expect(appModel.projectId).toMatch(/^\d{7}$/);
+    expect(appModel.sentryConfig.userId).toMatch(/^\d+$/);
+    expect(appModel.rateAppConfig.storeId).toBe(appModel.packageName);
+  });
+});
+
 describe('top-level value names', () => {
   it('carry 16-digit instance numbers, one triple per activity and a pair for about', () => {
     const perActivity = Object.keys(config).filter((name) =>
