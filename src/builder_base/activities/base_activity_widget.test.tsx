@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -136,10 +136,7 @@ describe('BaseActivityWidget', () => {
     const menu = await screen.findByRole('navigation', { name: 'Main menu' });
     expect(navigatorKey.currentState?.canPop()).toBe(true);
     await user.click(within(menu).getByText('Other page'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
-    expect(order).toEqual(['drawer closed']);
+    await waitFor(() => expect(order).toEqual(['drawer closed']));
     expect(await screen.findByText('Body of Other page')).toBeInTheDocument();
   });
 
