@@ -13,9 +13,10 @@ import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
 import { UrlLauncher } from '../../platform/launcher';
 import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, ValueProvider } from '../../platform/state';
-import { Color, ColorScheme, FontService, buildGlobalTheme } from '../../platform/theme';
+import { FontService, buildGlobalTheme } from '../../platform/theme';
 import { AboutActivity } from '../about_activity';
 import { AboutModel, type AboutModelInit } from '../models/about_model';
+import { darkScheme } from '../../platform/theme/test_color_schemes';
 
 class RecordingLauncher extends UrlLauncher {
   readonly launched: string[] = [];
@@ -24,19 +25,7 @@ class RecordingLauncher extends UrlLauncher {
   }
 }
 
-const scheme = new ColorScheme({
-  brightness: 'dark',
-  primary: new Color(0xff44cb60),
-  onPrimary: new Color(0xff000000),
-  secondary: new Color(0xff9cb1f4),
-  onSecondary: new Color(0xff000000),
-  error: new Color(0xffcf6679),
-  onError: new Color(0xff000000),
-  surface: new Color(0xff000000),
-  onSurface: new Color(0xffffffff),
-  background: new Color(0xff000000),
-  onBackground: new Color(0xffffffff),
-});
+const scheme = darkScheme;
 
 function renderAbout(init: Partial<AboutModelInit> = {}) {
   const model = new AboutModel({

@@ -9,7 +9,6 @@ import { BlocProvider, ValueProvider } from '../../platform/state';
 import {
   AppBarThemeData,
   Color,
-  ColorScheme,
   FontService,
   type ThemeData,
   applyColorScheme,
@@ -27,6 +26,7 @@ import { AppDrawer, DrawerTile } from '../widgets/drawer/app_drawer';
 import { BaseActivity } from './base_activity';
 import type { BaseActivityModelInit } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
+import { darkScheme } from '../../platform/theme/test_color_schemes';
 
 const insets = vi.hoisted(() => ({ top: 0 }));
 vi.mock('../../platform/system/use_safe_area_insets', () => ({
@@ -39,19 +39,7 @@ class FrameActivity extends BaseActivity<DashboardModel> {
   }
 }
 
-const scheme = new ColorScheme({
-  brightness: 'dark',
-  primary: new Color(0xff44cb60),
-  onPrimary: new Color(0xff000000),
-  secondary: new Color(0xff9cb1f4),
-  onSecondary: new Color(0xff000000),
-  error: new Color(0xffcf6679),
-  onError: new Color(0xff000000),
-  surface: new Color(0xff000000),
-  onSurface: new Color(0xffffffff),
-  background: new Color(0xff000000),
-  onBackground: new Color(0xffffffff),
-});
+const scheme = darkScheme;
 
 const globalTheme = buildGlobalTheme(scheme, FontService.instance);
 

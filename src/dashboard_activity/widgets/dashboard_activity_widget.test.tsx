@@ -19,7 +19,6 @@ import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { ValueProvider } from '../../platform/state';
 import {
   Color,
-  ColorScheme,
   FontService,
   IconThemeData,
   RoundedRectangleBorder,
@@ -29,20 +28,9 @@ import {
 import { DashboardActivity } from '../dashboard_activity';
 import { DashboardModel, type DashboardModelInit } from '../models/dashboard_model';
 import { DashboardWidgetFactory } from '../models/dashboard_widget_factory';
+import { darkScheme } from '../../platform/theme/test_color_schemes';
 
-const scheme = new ColorScheme({
-  brightness: 'dark',
-  primary: new Color(0xff44cb60),
-  onPrimary: new Color(0xff000000),
-  secondary: new Color(0xff9cb1f4),
-  onSecondary: new Color(0xff000000),
-  error: new Color(0xffcf6679),
-  onError: new Color(0xff000000),
-  surface: new Color(0xff000000),
-  onSurface: new Color(0xffffffff),
-  background: new Color(0xff000000),
-  onBackground: new Color(0xffffffff),
-});
+const scheme = darkScheme;
 
 function card(title: string, columns: number, cells: number): Omit<DashboardCardInit, 'onTap'> {
   return {

@@ -1,4 +1,4 @@
-// Schemes shared by this folder's tests; one of each brightness, with no colour repeated
+// Schemes shared by tests; one of each brightness, with no colour repeated
 // between roles that the theme rules tell apart.
 import { Color } from './color';
 import { ColorScheme } from './color_scheme';

@@ -4,31 +4,16 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
-import { Color, ColorScheme, FontService, buildGlobalTheme } from '../../../platform/theme';
+import { FontService, buildGlobalTheme } from '../../../platform/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { AppDrawer, DrawerTile, ScrollPositionController } from './app_drawer';
 import { AppDrawerWidget } from './app_drawer_widget';
 import { thumbFor } from './drawer_scrollbar';
+import { darkScheme } from '../../../platform/theme/test_color_schemes';
 
 // Dark, with black text on the primary colour: the header must still follow the primary text
 // theme, which in a dark scheme is the surface's white.
-const theme = buildGlobalTheme(
-  new ColorScheme({
-    brightness: 'dark',
-    primary: new Color(0xff44cb60),
-    onPrimary: new Color(0xff000000),
-    secondary: new Color(0xff9cb1f4),
-    onSecondary: new Color(0xff000000),
-    error: new Color(0xffcf6679),
-    onError: new Color(0xff000000),
-    surface: new Color(0xff000000),
-    onSurface: new Color(0xffffffff),
-    primaryContainer: new Color(0xff39ad51),
-    background: new Color(0xff000000),
-    onBackground: new Color(0xffffffff),
-  }),
-  FontService.instance,
-);
+const theme = buildGlobalTheme(darkScheme, FontService.instance);
 
 const sounds = new DashboardModel({ routeName: '/sounds', title: 'Sounds' });
 
