@@ -108,6 +108,8 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
     return true;
   });
 
+  const muiTheme = useMemo(() => toMuiTheme(appModel.globalTheme), [appModel]);
+
   useEffect(() => {
     document.title = appModel.appName;
     applyDocumentLocale(appLocale);
@@ -130,7 +132,7 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
               create={() => new GamificationCubit(false)}
             >
               <AppLanguageScope>
-                <LocalizedThemeProvider theme={toMuiTheme(appModel.globalTheme)} locale={appLocale}>
+                <LocalizedThemeProvider theme={muiTheme} locale={appLocale}>
                   <CssBaseline />
                   <ScaffoldMessenger>
                     <AppNavigator
