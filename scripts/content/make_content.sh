@@ -566,11 +566,14 @@ make_pages() {
 
 make_error_pages() {
   mkdir -p "$PUB/assets"
+  # The app's own pages come with it, so a failure there is not always the connection's.
   sed -e 's|@@TITLE@@|Page not available|' \
     -e 's|@@WHY@@|This page is not available right now.|' \
+    -e 's|@@HINT@@|If it comes from the web, check your internet connection, then try again.|' \
     "$HERE/error_pages/template.html" >"$PUB/assets/app_sys_kivora_error_page.html"
   sed -e 's|@@TITLE@@|No connection|' \
     -e 's|@@WHY@@|This web page needs an internet connection.|' \
+    -e 's|@@HINT@@|Check your internet connection, then try again.|' \
     "$HERE/error_pages/template.html" >"$PUB/assets/error_page.html"
 }
 
