@@ -99,6 +99,8 @@ function convert(theme: ThemeData): Theme {
     },
     typography: typography(theme),
     components: {
+      // Text buttons keep the platform's minimum size, so a short label is still easy to hit.
+      MuiButton: { styleOverrides: { root: { minWidth: 64, minHeight: 36 } } },
       MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
       MuiAppBar: {
         // Dark mode would otherwise swap the configured colour for the library's own.
