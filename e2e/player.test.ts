@@ -131,3 +131,21 @@ test.describe('on a short phone', () => {
     expect(cover.width).toBeCloseTo(cover.height, 0);
   });
 });
+
+test('a clip that cannot be fetched says so and offers play again, which works once it can', async ({
+  page,
+  context,
+}) => {
+  const blocked = (url: URL) => url.pathname.endsWith('.mp3');
+  await context.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto(`./#${noCoverPlayer}`);
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'An error has occurred while trying to set Audios Source...',
+  );
+  // Nothing is playing, so the screen must not go on showing pause over silence.
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+
+  await context.unroute(blocked);
+  await playAndHear(page);
+});

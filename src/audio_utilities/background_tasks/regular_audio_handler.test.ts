@@ -112,6 +112,21 @@ describe('RegularAudioHandler start', () => {
       expect(handler.queue.getValue()).toHaveLength(count);
     },
   );
+
+  it('a play asked for while no item would load ends paused, so the screen offers play again', async () => {
+    const output = new FakeAudioOutput();
+    output.failingUrls.add(url(0));
+    const player = new AudioPlayer(output, { resolveUri: (uri) => resolveAudioUri(uri, base) });
+    const handler = new RegularAudioHandler(new GlobalAudioPlayerCubit(), 0, items(1), player);
+    // The screen presses play as soon as it has the handler, before the first load has answered.
+    await handler.play();
+    expect(player.playing).toBe(true);
+    await handler.ready;
+    await settle();
+    expect(player.playing).toBe(false);
+    expect(handler.playbackState.getValue().playing).toBe(false);
+    expect(handler.playbackState.getValue().controls.map((c) => c.label)).toContain('Play');
+  });
 });
 
 describe('RegularAudioHandler transport', () => {

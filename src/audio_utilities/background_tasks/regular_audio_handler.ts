@@ -156,6 +156,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     try {
       await this.#loadPlaylist();
     } catch {
+      // A play pressed while loading would otherwise stay asked for over silence, leaving a
+      // pause button that never plays.
+      await this.player.pause().catch(() => {});
       this.errors.next(new ErrorState(playerErrorTitle, playerErrorMessage));
     }
     this.#subscriptions.push(

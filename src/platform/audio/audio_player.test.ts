@@ -128,6 +128,30 @@ describe('AudioPlayer', () => {
     expect(player.processingState).toBe(ProcessingState.idle);
   });
 
+  it.each([
+    ['play reloads an item that failed to load', 0],
+    ['the end of an item moves on to one', 1],
+  ])(
+    'when %s and that load fails, it reports it and stops claiming to play',
+    async (_case, failing) => {
+      const { output, player, playlist, errors, url } = setUp();
+      output.failingUrls.add(url(failing));
+      await player.setAudioSource(playlist).catch(() => {});
+      const playing: boolean[] = [];
+      player.playingStream.subscribe((value) => playing.push(value));
+      await player.play();
+      if (failing === 1) {
+        output.advance(10_500);
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+      }
+      expect(errors).toMatchObject([{ name: 'PlayerException', index: failing }]);
+      expect(player.processingState).toBe(ProcessingState.idle);
+      expect(player.playing).toBe(false);
+      expect(playing.at(-1)).toBe(false);
+      expect(output.isPlaying).toBe(false);
+    },
+  );
+
   it('reports a refused play and stops claiming to play', async () => {
     const { output, player, playlist, errors } = setUp();
     await player.setAudioSource(playlist);

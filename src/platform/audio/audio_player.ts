@@ -352,8 +352,13 @@ export class AudioPlayer {
     try {
       await this.#load(index, position);
     } catch (error) {
-      if (error instanceof PlayerException) this.#errors.next(error);
-      else throw error;
+      if (!(error instanceof PlayerException)) throw error;
+      // Nothing is loaded, so nothing plays: a pause button over silence would never recover.
+      if (this.playing) {
+        this.#playing.next(false);
+        this.#publishEvent();
+      }
+      this.#errors.next(error);
     }
   }
 
