@@ -105,6 +105,16 @@ export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProp
   useState(() => {
     RateApp.instance.init(appModel);
     setAudioServicePackageName(appModel.packageName);
+    const scheme = appModel.globalTheme.colorScheme;
+    // The page that stands in for a closed app should look like the app, not like a blank tab.
+    SystemNavigator.configure({
+      colors: {
+        background: scheme.background.toCss(),
+        foreground: scheme.onBackground.toCss(),
+        accent: scheme.primary.toCss(),
+        onAccent: scheme.onPrimary.toCss(),
+      },
+    });
     return true;
   });
 

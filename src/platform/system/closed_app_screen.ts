@@ -1,6 +1,22 @@
+/** CSS colours of the closed screen, so it looks like the app it replaces. */
+export interface ClosedAppScreenColors {
+  background: string;
+  foreground: string;
+  accent: string;
+  onAccent: string;
+}
+
+const defaultColors: ClosedAppScreenColors = {
+  background: '#fff',
+  foreground: '#1f1f1f',
+  accent: '#1976d2',
+  onAccent: '#fff',
+};
+
 export interface ClosedAppScreenOptions {
   appName: string;
   onStartAgain: () => void;
+  colors?: ClosedAppScreenColors;
 }
 
 /**
@@ -12,23 +28,24 @@ export function showClosedAppScreen(
   document: Document,
   options: ClosedAppScreenOptions,
 ): () => void {
+  const colors = options.colors ?? defaultColors;
   const screen = document.createElement('main');
   screen.setAttribute('data-closed-app', '');
-  screen.style.cssText = [
-    'position:fixed',
-    'inset:0',
-    'z-index:2147483647',
-    'display:flex',
-    'flex-direction:column',
-    'align-items:center',
-    'justify-content:center',
-    'gap:24px',
-    'padding:24px',
-    'background:#fff',
-    'color:#1f1f1f',
-    'font:16px/1.5 Roboto, system-ui, sans-serif',
-    'text-align:center',
-  ].join(';');
+  Object.assign(screen.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    padding: '24px',
+    background: colors.background,
+    color: colors.foreground,
+    font: '16px/1.5 Roboto, system-ui, sans-serif',
+    textAlign: 'center',
+  } satisfies Partial<CSSStyleDeclaration>);
 
   const message = document.createElement('p');
   message.textContent = `${options.appName} was closed.`;
@@ -37,17 +54,17 @@ export function showClosedAppScreen(
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = 'Start again';
-  button.style.cssText = [
-    'min-height:48px',
-    'padding:0 24px',
-    'border:0',
-    'border-radius:24px',
-    'background:#1976d2',
-    'color:#fff',
-    'font:inherit',
-    'font-weight:500',
-    'cursor:pointer',
-  ].join(';');
+  Object.assign(button.style, {
+    minHeight: '48px',
+    padding: '0 24px',
+    border: '0',
+    borderRadius: '24px',
+    background: colors.accent,
+    color: colors.onAccent,
+    font: 'inherit',
+    fontWeight: '500',
+    cursor: 'pointer',
+  } satisfies Partial<CSSStyleDeclaration>);
   button.addEventListener('click', options.onStartAgain);
 
   screen.append(message, button);

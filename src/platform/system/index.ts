@@ -5,7 +5,11 @@ export {
   type LifecycleDocument,
   type LifecycleTargets,
 } from './app_lifecycle';
-export { showClosedAppScreen, type ClosedAppScreenOptions } from './closed_app_screen';
+export {
+  showClosedAppScreen,
+  type ClosedAppScreenColors,
+  type ClosedAppScreenOptions,
+} from './closed_app_screen';
 export { DeviceOrientation } from './device_orientation';
 export { SafeArea, type SafeAreaProps } from './safe_area';
 export {

@@ -51,6 +51,31 @@ describe('SystemNavigator.pop', () => {
     expect(win.replace).toHaveBeenCalledExactlyOnceWith('http://127.0.0.1:4173/app/?androidSdk=19');
   });
 
+  it('draws the closed screen in the colours it was given', async () => {
+    SystemNavigator.configure({
+      window: fakeWindow(false),
+      colors: {
+        background: 'rgb(0, 0, 0)',
+        foreground: 'rgb(255, 255, 255)',
+        accent: 'rgb(68, 203, 96)',
+        onAccent: 'rgb(0, 0, 0)',
+      },
+    });
+    const popping = SystemNavigator.pop();
+    await vi.advanceTimersByTimeAsync(300);
+    await popping;
+    const page = screen.getByText('Zumico was closed.').parentElement ?? document.body;
+    const button = screen.getByRole('button', { name: 'Start again' });
+    expect([page.style.background, page.style.color]).toEqual([
+      'rgb(0, 0, 0)',
+      'rgb(255, 255, 255)',
+    ]);
+    expect([button.style.background, button.style.color]).toEqual([
+      'rgb(68, 203, 96)',
+      'rgb(0, 0, 0)',
+    ]);
+  });
+
   it('stays quiet when the window really closes', async () => {
     const win = fakeWindow(true);
     SystemNavigator.configure({ window: win });

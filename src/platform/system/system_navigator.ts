@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { showClosedAppScreen } from './closed_app_screen';
+import { type ClosedAppScreenColors, showClosedAppScreen } from './closed_app_screen';
 
 /** The window the app runs in, as far as closing it goes. */
 export interface ClosableWindow {
@@ -17,6 +17,8 @@ export interface SystemNavigatorOptions {
   showClosedScreen?: boolean;
   /** Shown on the closed screen; the document's title when left out. */
   appName?: string;
+  /** The closed screen's colours; a plain light look when left out. */
+  colors?: ClosedAppScreenColors;
 }
 
 const defaultCloseCheckMs = 300;
@@ -91,6 +93,7 @@ export class SystemNavigator {
       SystemNavigator.removeScreen = showClosedAppScreen(target.document, {
         appName: SystemNavigator.options.appName ?? (target.document.title.trim() || 'The app'),
         onStartAgain: () => SystemNavigator.startAgain(),
+        ...(SystemNavigator.options.colors ? { colors: SystemNavigator.options.colors } : {}),
       });
     }
     SystemNavigator.closedSubject.next(true);
