@@ -9,6 +9,7 @@ import {
 } from '../audio_utilities/models/active_player_state';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { MediaItem } from '../platform/media_session';
+import { ScaffoldMessenger, ScaffoldMessengerController } from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
 import { FakeBrowserHistory, settle } from '../platform/navigation/fake_browser_history';
 import { ValueProvider } from '../platform/state';
@@ -64,21 +65,28 @@ export class RecordingPlayer extends ActivePlayerCubit {
 export async function renderOnPlayerScreen(
   ui: ReactNode,
   fields: Partial<ActivePlayerStateFields> = {},
-): Promise<{ player: RecordingPlayer; unmount: () => void }> {
+): Promise<{
+  player: RecordingPlayer;
+  messenger: ScaffoldMessengerController;
+  unmount: () => void;
+}> {
   const player = new RecordingPlayer();
+  const messenger = new ScaffoldMessengerController();
   act(() => player.emit(new ActivePlayerState(fields)));
   const result = render(
-    <ValueProvider token={ActivePlayerCubitToken} value={player}>
-      <Navigator
-        navigatorKey={new NavigatorKey()}
-        routes={{ '/player': () => ui }}
-        initialRoute="/player"
-        historyEnvironment={new FakeBrowserHistory()}
-      />
-    </ValueProvider>,
+    <ScaffoldMessenger controller={messenger}>
+      <ValueProvider token={ActivePlayerCubitToken} value={player}>
+        <Navigator
+          navigatorKey={new NavigatorKey()}
+          routes={{ '/player': () => ui }}
+          initialRoute="/player"
+          historyEnvironment={new FakeBrowserHistory()}
+        />
+      </ValueProvider>
+    </ScaffoldMessenger>,
   );
   await act(async () => {
     await settle();
   });
-  return { player, unmount: result.unmount };
+  return { player, messenger, unmount: result.unmount };
 }

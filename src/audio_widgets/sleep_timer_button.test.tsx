@@ -124,4 +124,13 @@ describe('SleepTimerButton', () => {
     expect(intervals.count).toBe(0);
     expect(player.calls).toEqual([]);
   });
+
+  it('opening the sheet takes a shown message away, so it cannot cover "Cancel" and "Ok"', async () => {
+    const { messenger } = await renderTimer();
+    act(() => void messenger.showSnackBar({ content: 'Ringtone set' }));
+    expect(await screen.findByText('Ringtone set')).toBeVisible();
+    await userEvent.click(timerButton());
+    await screen.findByRole('dialog', { name: 'Sleep timer' });
+    await waitFor(() => expect(screen.queryByText('Ringtone set')).toBeNull());
+  });
 });

@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
+import { type ScaffoldMessengerController, useScaffoldMessenger } from '../platform/messenger';
 import { type NavigatorState, showModalBottomSheet, useNavigator } from '../platform/navigation';
 import { useBlocSelector, useRead } from '../platform/state';
 import { DurationWheelPicker, durationMilliseconds } from './duration_wheel_picker';
@@ -38,8 +39,17 @@ function _DurationSheet({
   );
 }
 
-/** Opens the duration sheet; back or a tap beside it closes it like "Cancel". */
-function _selectTime(navigator: NavigatorState, timer: SleepTimer): void {
+/**
+ * Opens the duration sheet; back or a tap beside it closes it like "Cancel". Snack bars are drawn
+ * above every modal layer, so a shown one (a ringtone note, a playback error) would lie over the
+ * sheet's buttons on a short phone: the sheet takes its place.
+ */
+function _selectTime(
+  navigator: NavigatorState,
+  timer: SleepTimer,
+  messenger: ScaffoldMessengerController,
+): void {
+  messenger.hideCurrentSnackBar();
   void showModalBottomSheet(navigator, {
     label: 'Sleep timer',
     builder: () => <_DurationSheet timer={timer} navigator={navigator} />,
@@ -49,6 +59,7 @@ function _selectTime(navigator: NavigatorState, timer: SleepTimer): void {
 function useSleepTimer(scheduler: IntervalScheduler) {
   const player = useRead(ActivePlayerCubitToken);
   const navigator = useNavigator();
+  const messenger = useScaffoldMessenger();
   const isPlayerActive = useBlocSelector(ActivePlayerCubitToken, (state) => state.isPlayerActive);
   const playerRef = useRef(player);
   playerRef.current = player;
@@ -70,7 +81,7 @@ function useSleepTimer(scheduler: IntervalScheduler) {
 
   // The frame's theme writes the scheme's on-background colour as the primary text colour.
   const outline = alpha(useTheme().palette.text.primary, 0.5);
-  return { isPlayerActive, navigator, timer, running, remaining, outline };
+  return { isPlayerActive, navigator, messenger, timer, running, remaining, outline };
 }
 
 /**
@@ -88,7 +99,7 @@ export function SleepTimerButton({
 function _SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const sleep = useSleepTimer(scheduler);
-  const { isPlayerActive, navigator, timer, running, remaining, outline } = sleep;
+  const { isPlayerActive, navigator, messenger, timer, running, remaining, outline } = sleep;
 
   return (
     <Button
@@ -97,7 +108,7 @@ function _SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler })
       startIcon={running ? <CancelOutlinedIcon /> : <BedtimeOutlinedIcon />}
       onClick={() => {
         if (running) timer.cancel();
-        else _selectTime(navigator, timer);
+        else _selectTime(navigator, timer, messenger);
       }}
       sx={{
         borderRadius: '3px',
