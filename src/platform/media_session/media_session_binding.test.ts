@@ -92,6 +92,57 @@ describe('AudioService over the Media Session', () => {
     expect(handler.calls).toEqual([call]);
   });
 
+  it.each([
+    // playing, action, details, call: 3 s after a state taken at 2 s
+    [true, 'seekforward', { seekOffset: 1 }, 'seek 6000'],
+    [true, 'seekbackward', { seekOffset: 2 }, 'seek 3000'],
+    [false, 'seekforward', { seekOffset: 1 }, 'seek 3000'],
+  ] as const)(
+    'while playing is %s, %s %j counts from where the clip is now: %s',
+    async (playing, action, details, call) => {
+      vi.useFakeTimers({ now: 100_000, toFake: ['Date'] });
+      try {
+        const session = new FakeSession();
+        const handler = await start(session);
+        handler.playbackState.next(
+          new PlaybackState({
+            processingState: AudioProcessingState.ready,
+            playing,
+            updatePosition: 2000,
+            updateTime: Date.now(),
+          }),
+        );
+        vi.setSystemTime(103_000);
+        session.fire(action, details);
+        expect(handler.calls).toEqual([call]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a new item while playing tells the lock screen where the clip is now, not where it was', async () => {
+    vi.useFakeTimers({ now: 100_000, toFake: ['Date'] });
+    try {
+      const session = new FakeSession();
+      const handler = await start(session);
+      handler.playbackState.next(
+        new PlaybackState({
+          processingState: AudioProcessingState.ready,
+          playing: true,
+          updatePosition: 1000,
+          updateTime: Date.now(),
+          speed: 2,
+        }),
+      );
+      vi.setSystemTime(102_000);
+      handler.mediaItem.next(new MediaItem({ id: 'a', title: 'a', duration: 10_000 }));
+      expect(session.positions.at(-1)).toEqual({ duration: 10, position: 5, playbackRate: 2 });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the other actions when the browser refuses some', async () => {
     const session = new FakeSession(['seekforward', 'stop']);
     await start(session);

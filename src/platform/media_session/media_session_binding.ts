@@ -76,16 +76,13 @@ export class MediaSessionBinding {
     // The handler's own ±10 s, unless the browser names another step.
     this.#setAction('seekforward', (details) =>
       hasOffset(details)
-        ? handler.seek(handler.playbackState.getValue().updatePosition + details.seekOffset * 1000)
+        ? handler.seek(handler.playbackState.getValue().positionAt() + details.seekOffset * 1000)
         : handler.fastForward(),
     );
     this.#setAction('seekbackward', (details) =>
       hasOffset(details)
         ? handler.seek(
-            Math.max(
-              0,
-              handler.playbackState.getValue().updatePosition - details.seekOffset * 1000,
-            ),
+            Math.max(0, handler.playbackState.getValue().positionAt() - details.seekOffset * 1000),
           )
         : handler.rewind(),
     );
@@ -127,7 +124,7 @@ export class MediaSessionBinding {
     // The browser throws on an unknown duration, a position past the end and a zero rate.
     if (duration === null || !Number.isFinite(duration) || duration <= 0) return;
     const rate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
-    const position = Math.min(Math.max(0, state.updatePosition), duration);
+    const position = Math.min(Math.max(0, state.positionAt()), duration);
     try {
       setPositionState.call(this.#session, {
         duration: duration / 1000,

@@ -85,6 +85,16 @@ export class PlaybackState implements PlaybackStateFields {
     this.shuffleMode = all.shuffleMode;
   }
 
+  /**
+   * Milliseconds into the item at the given time: updatePosition is only where the clip stood
+   * when this state was taken, and a playing clip has moved on since at its speed.
+   */
+  positionAt(now: number = Date.now()): number {
+    if (!this.playing || this.processingState !== AudioProcessingState.ready)
+      return this.updatePosition;
+    return this.updatePosition + Math.max(0, now - this.updateTime) * this.speed;
+  }
+
   copyWith(fields: Partial<PlaybackStateFields>): PlaybackState {
     return new PlaybackState({ ...this, ...fields });
   }
