@@ -1,8 +1,19 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useReducer, useRef } from 'react';
 import { timeText } from './time_text';
+
+/** Keyboard steps in milliseconds: the slider's own step is one, fine for a finger, inaudible for a key. */
+const keyStep = 1000;
+const largeKeyStep = 10_000;
+const arrowDirections: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 /**
  * The position slider with the elapsed and remaining times under it. While the user drags, the
@@ -24,6 +35,7 @@ export function SeekBar({
   const dragValue = useRef<number | null>(null);
   const dragging = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const rtl = useTheme().direction === 'rtl';
 
   const max = Math.max(0, Math.trunc(duration));
   const value = dragValue.current ?? Math.trunc(position);
@@ -33,12 +45,27 @@ export function SeekBar({
   const shown = Math.min(value, max);
 
   return (
-    <Box sx={{ position: 'relative', paddingBottom: '20px' }}>
+    <Box
+      sx={{ position: 'relative', paddingBottom: '20px' }}
+      onKeyDownCapture={(event) => {
+        const arrow = arrowDirections[event.key];
+        if (arrow === undefined || disabled || max === 0) return;
+        // A right-to-left bar starts at the right, so the side arrows swap.
+        const sideways = event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+        const direction = rtl && sideways ? -arrow : arrow;
+        // Taken before the slider sees it, so one key press makes one seek.
+        event.preventDefault();
+        event.stopPropagation();
+        const step = event.shiftKey ? largeKeyStep : keyStep;
+        onChangeEnd(Math.min(Math.max(shown + direction * step, 0), max));
+      }}
+    >
       <Slider
         aria-label="Seek"
         aria-valuetext={timeText(shown)}
         min={0}
         max={max}
+        shiftStep={largeKeyStep}
         value={shown}
         disabled={disabled || max === 0}
         onChange={(_event, next) => {

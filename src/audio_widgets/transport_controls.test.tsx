@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivePlayerStateFields } from '../audio_utilities/models/active_player_state';
 import { AudioProcessingState } from '../platform/media_session';
@@ -207,6 +208,45 @@ describe('seek bar', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('2500');
     player.show({ position: 2600 });
     expect(slider.getAttribute('aria-valuenow')).toBe('2600');
+  });
+});
+
+describe('seek bar keys', () => {
+  it.each([
+    // key, shift held, position the seek goes to from 3000 in a clip of 30000
+    ['ArrowRight', false, 4000],
+    ['ArrowUp', false, 4000],
+    ['ArrowLeft', false, 2000],
+    ['ArrowRight', true, 13_000],
+    ['ArrowLeft', true, 0],
+    ['PageUp', false, 13_000],
+    ['End', false, 30_000],
+  ])('%s (shift %s) seeks to %i, a step a listener can hear', async (key, shiftKey, target) => {
+    const { player } = await renderOnPlayerScreen(<AudioTimeline />, {
+      isPlayerActive: true,
+      duration: 30_000,
+      position: 3000,
+    });
+    const seek = vi.spyOn(player, 'seek').mockResolvedValue();
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    act(() => {
+      fireEvent.keyDown(slider, { key, shiftKey });
+    });
+    expect(seek.mock.calls).toEqual([[target]]);
+  });
+
+  it('in a right-to-left layout the bar starts at the right, so ArrowLeft moves on', async () => {
+    const { player } = await renderOnPlayerScreen(
+      <ThemeProvider theme={createTheme({ direction: 'rtl' })}>
+        <AudioTimeline />
+      </ThemeProvider>,
+      { isPlayerActive: true, duration: 30_000, position: 3000 },
+    );
+    const seek = vi.spyOn(player, 'seek').mockResolvedValue();
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key: 'ArrowLeft' });
+    });
+    expect(seek.mock.calls).toEqual([[4000]]);
   });
 });
 
