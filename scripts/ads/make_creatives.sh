@@ -18,7 +18,7 @@ banner() { # name, background, accent, headline, call to action
 interstitial() { # name, top colour, bottom colour, headline, second line
   convert -size 720x1280 "gradient:$2-$3" \
     -fill 'rgba(255,255,255,0.16)' -draw "circle 360,470 360,230" \
-    -font "$font" -fill white -pointsize 76 -gravity center -annotate +0-40 "$4" \
+    -font "$font" -fill white -pointsize 60 -gravity center -annotate +0-40 "$4" \
     -pointsize 40 -annotate +0+80 "$5" \
     -fill white -draw "roundrectangle 170,980 550,1080 40,40" \
     -fill "$3" -pointsize 40 -annotate +0+390 "Open" \
