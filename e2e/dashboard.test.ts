@@ -149,3 +149,21 @@ test('back from the main dashboard returns to the home picture', async ({ page }
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`#${home}$`));
 });
+
+test('a card reached with the keyboard shows a focus ring', async ({ page }) => {
+  await page.goto(`./#${audioDashboard}`);
+  const card = topPage(page, 'Dashboard page')
+    .last()
+    .getByRole('button', { name: 'Zumico 1', exact: true });
+  await expect(card).toBeVisible();
+  await card.focus();
+  // Focus from script counts as keyboard focus only after a key press; Tab back and forth.
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(card).toBeFocused();
+  const ring = await card.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.outlineStyle} ${style.outlineWidth}`;
+  });
+  expect(ring).toBe('solid 2px');
+});

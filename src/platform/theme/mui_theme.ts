@@ -99,6 +99,18 @@ function convert(theme: ThemeData): Theme {
     },
     typography: typography(theme),
     components: {
+      // A ripple alone barely shows which control has keyboard focus; a ring inside its edge
+      // shows on full-width cards too.
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': {
+              outline: `2px solid ${css(scheme.primary)}`,
+              outlineOffset: '-2px',
+            },
+          },
+        },
+      },
       // Text buttons keep the platform's minimum size, so a short label is still easy to hit.
       MuiButton: { styleOverrides: { root: { minWidth: 64, minHeight: 36 } } },
       MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
