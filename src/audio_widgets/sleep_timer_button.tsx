@@ -40,9 +40,9 @@ function _DurationSheet({
 }
 
 /**
- * Opens the duration sheet; back or a tap beside it closes it like "Cancel". Snack bars are drawn
- * above every modal layer, so a shown one (a ringtone note, a playback error) would lie over the
- * sheet's buttons on a short phone: the sheet takes its place.
+ * Opens the duration sheet; back or a tap beside it closes it like "Cancel". A shown snack bar (a
+ * ringtone note, a playback error) would only wait dimmed behind the sheet: the sheet takes its
+ * place.
  */
 function _selectTime(
   navigator: NavigatorState,

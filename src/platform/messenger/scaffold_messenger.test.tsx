@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaffoldMessenger } from './scaffold_messenger';
@@ -103,6 +104,17 @@ describe('ScaffoldMessenger', () => {
     await expect(waiting?.closed).resolves.toBe('remove');
     act(() => messenger.removeCurrentSnackBar());
     expect(visibleTexts()).toEqual(['third']);
+  });
+
+  it('lies under the modal layer, so an open dialog or sheet covers it', () => {
+    act(() => {
+      ScaffoldMessenger.of().showSnackBar({ content: 'Downloaded' });
+    });
+    const bar = screen.getByRole('status').closest('.MuiSnackbar-root');
+    if (bar === null) throw new Error('No snack bar is shown.');
+    const layer = Number(getComputedStyle(bar).zIndex);
+    expect(layer).toBeGreaterThan(0);
+    expect(layer).toBeLessThan(createTheme().zIndex.modal);
   });
 
   it('announces errors as alerts', () => {

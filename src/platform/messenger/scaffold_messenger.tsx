@@ -36,7 +36,12 @@ function SnackBarView({
       autoHideDuration={Number.isFinite(entry.duration) ? entry.duration : null}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 } }}
+      // Under the modal layer, as a page's own message: an open dialog or sheet covers it
+      // instead of the snack bar lying over their buttons.
+      sx={{
+        bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
+        zIndex: (theme) => theme.zIndex.modal - 1,
+      }}
       message={content}
       action={
         action === undefined ? undefined : (
