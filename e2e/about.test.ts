@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fingerOn } from './touch';
 
 const aboutPage = (page: Page) => page.getByRole('region', { name: 'About page', exact: true });
 
@@ -129,7 +130,7 @@ test('back from a page reached by a link inside the terms returns to the about s
   await expect(aboutPage(page).getByRole('button', { name: 'Contact Developer' })).toBeVisible();
 });
 
-test('pulling the terms error page down retries the terms', async ({ page, context }) => {
+test('pulling the terms error page down retries the terms', async ({ page }) => {
   await openAbout(page);
   await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
   const shown = page.locator('iframe').contentFrame();
@@ -139,12 +140,7 @@ test('pulling the terms error page down retries the terms', async ({ page, conte
   await page.route('https://example.com/zumico/terms', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>Terms</h1>' }),
   );
-  const touch = await context.newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    touch.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
+  const send = await fingerOn(page);
   await send('touchStart', 200);
   for (let y = 215; y <= 425; y += 15) await send('touchMove', y);
   await send('touchEnd', 425);

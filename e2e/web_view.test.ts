@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { fingerOn } from './touch';
 
 const home = '/dashboard_1701185014_290519c05e';
 const playingGuide = '/custompage_1701187489_464b5ef090';
@@ -123,16 +124,11 @@ test('browser back walks the page history of the web view before leaving the scr
   await expect(page.getByText('Zumico was closed.')).toHaveCount(0);
 });
 
-test('pulling the page down from its top reloads it', async ({ page, context }) => {
+test('pulling the page down from its top reloads it', async ({ page }) => {
   await openGuide(page, questionsGuide, 'Questions and answers');
   const body = shownPage(page).locator('body');
   await body.evaluate((element) => element.setAttribute('data-before-reload', ''));
-  const touch = await context.newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    touch.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
-    });
+  const send = await fingerOn(page);
   await send('touchStart', 200);
   for (let y = 215; y <= 425; y += 15) await send('touchMove', y);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
