@@ -9,42 +9,67 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
-import {
-  configureCrashReportingScope,
-  initCrashReporting,
-} from '../builder_base/services/crash_reporting/sentry_crash_reporting';
+import { DeferredCrashReporting } from '../builder_base/services/crash_reporting/deferred_crash_reporting';
 import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event';
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
-import { setUpUsageAnalytics } from '../builder_base/services/firebase/usage_analytics_setup';
-import { UsageAnalytics } from '../platform/analytics_sdk';
-import { silenceDebugPrint } from '../platform/log';
+import { developerLog, silenceDebugPrint } from '../platform/log';
+import { afterNextPaint, listenForUncaughtErrors } from '../platform/system';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
 import { buildAppModel } from './config';
 import { settings } from './settings';
 
+// Crash reporting, Firebase and the usage-analytics agent are fetched once the first frame is on
+// screen: start-up still calls them in its order, and each call waits for its module.
+let markPainted: () => void = () => {};
+const firstFramePainted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+let analyticsAgentReady: Promise<void> = Promise.resolve();
+
+const crashReporting = new DeferredCrashReporting({
+  loadBackend: () => import('../builder_base/services/crash_reporting/sentry_crash_reporting'),
+  listenForUncaughtErrors,
+});
+const recordBreadcrumb = crashReporting.recordNavigationBreadcrumb.bind(crashReporting);
+
 void startUp({
   createAppointmentRepository: () => new AppointmentRepository(),
   buildAppModel,
   silenceDebugPrint,
-  initCrashReporting: (appModel, appRunner) => initCrashReporting(appModel, appRunner),
-  configureCrashReportingScope: (appModel) => configureCrashReportingScope(appModel),
+  initCrashReporting: (appModel, appRunner) =>
+    crashReporting.initCrashReporting(appModel, appRunner),
+  configureCrashReportingScope: (appModel) => crashReporting.configureCrashReportingScope(appModel),
   initAds,
-  initFirebase: () => initFirebase(parseFirebaseOptions(settings.firebaseOptions)),
+  initFirebase: () =>
+    firstFramePainted.then(() => initFirebase(parseFirebaseOptions(settings.firebaseOptions))),
   runApp: (appModel, appointmentRepository) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element.');
     createRoot(container).render(
       <StrictMode>
         <RootScope>
-          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+          <MyApp
+            appModel={appModel}
+            appointmentRepository={appointmentRepository}
+            recordBreadcrumb={recordBreadcrumb}
+          />
         </RootScope>
       </StrictMode>,
     );
+    void afterNextPaint().then(markPainted);
   },
-  setUpAnalyticsAgent: (appModel) =>
-    setUpUsageAnalytics(appModel, UsageAnalytics.builder.withEndpoint(settings.analyticsEndpoint)),
-  logLaunch: logAppLaunch,
+  setUpAnalyticsAgent: (appModel) => {
+    analyticsAgentReady = firstFramePainted
+      .then(() => import('./startup/usage_analytics_start'))
+      .then((module) => module.setUpAnalyticsAgent(appModel))
+      .catch((error: unknown) =>
+        developerLog(`Usage analytics not loaded: ${String(error)}`, { name: 'analytics' }),
+      );
+  },
+  logLaunch: (appModel) => void analyticsAgentReady.then(() => logAppLaunch(appModel)),
 });
+
+void firstFramePainted.then(() => crashReporting.load());

@@ -9,7 +9,6 @@ import {
 } from '../builder_base/services/appointments/global_appointment_cubit';
 import type { Breadcrumb } from '../builder_base/services/crash_reporting/crash_reporting_navigator_observer';
 import { CrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { recordNavigationBreadcrumb } from '../builder_base/services/crash_reporting/sentry_crash_reporting';
 import {
   GamificationCubit,
   GamificationCubitToken,
@@ -92,10 +91,10 @@ function AppNavigator({
 }
 
 // One function for the life of the page: a new one would rebuild the navigator's observers.
-const sendBreadcrumb = (breadcrumb: Breadcrumb) => recordNavigationBreadcrumb(breadcrumb);
+const dropBreadcrumb = (_breadcrumb: Breadcrumb) => {};
 
 /** The root element: app-wide providers, theme, locales and the navigator with its routes. */
-export function MyApp({ appModel, recordBreadcrumb = sendBreadcrumb }: MyAppProps): ReactNode {
+export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProps): ReactNode {
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
   // The declared list holds one locale, which the device always resolves to.

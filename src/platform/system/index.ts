@@ -30,3 +30,5 @@ export {
   type SystemNavigatorOptions,
 } from './system_navigator';
 export { useSafeAreaInsets } from './use_safe_area_insets';
+export { listenForUncaughtErrors, type UncaughtErrorTarget } from './uncaught_errors';
+export { afterNextPaint, whenIdle } from './paint_scheduling';

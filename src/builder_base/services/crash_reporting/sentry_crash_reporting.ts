@@ -1,5 +1,12 @@
-import * as Sentry from '@sentry/browser';
-import type { BrowserOptions } from '@sentry/browser';
+import {
+  addBreadcrumb,
+  type BrowserOptions,
+  captureException,
+  createTransport,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/browser';
 import { developerLog } from '../../../platform/log';
 import type { AppModel } from '../../models/app_model';
 import { addActivityTag } from './activity_tag';
@@ -8,11 +15,14 @@ import { CrashReporter } from './crash_reporter';
 import { isPlaceholderDsn } from './placeholder_dsn';
 import { crashReportingTags, sentryRelease } from './sentry_release';
 
-/** The part of the SDK start-up and the app's reports use; tests hand in a fake. */
-export type CrashReportingSdk = Pick<
-  typeof Sentry,
-  'init' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb' | 'createTransport'
->;
+/**
+ * The part of the SDK start-up and the app's reports use; tests hand in a fake. Each function is
+ * imported by name: the SDK's namespace object would keep session replay, feedback and tracing
+ * in the bundle although nothing here uses them.
+ */
+const browserSdk = { init, setUser, setTag, captureException, addBreadcrumb, createTransport };
+
+export type CrashReportingSdk = typeof browserSdk;
 
 type CrashReportingFields = Pick<
   AppModel,
@@ -43,7 +53,7 @@ function droppingTransport(sdk: CrashReportingSdk): NonNullable<BrowserOptions['
 
 export function crashReportingOptions(
   app: CrashReportingFields,
-  sdk: CrashReportingSdk = Sentry,
+  sdk: CrashReportingSdk = browserSdk,
 ): BrowserOptions {
   const { dsn } = app.sentryConfig;
   return {
@@ -62,7 +72,7 @@ export function crashReportingOptions(
 export function initCrashReporting(
   app: CrashReportingFields,
   appRunner: () => void,
-  sdk: CrashReportingSdk = Sentry,
+  sdk: CrashReportingSdk = browserSdk,
   overrides: Partial<BrowserOptions> = {},
 ): Promise<void> {
   sdk.init({ ...crashReportingOptions(app, sdk), ...overrides });
@@ -81,7 +91,7 @@ export function initCrashReporting(
 /** The user and the four tags, each its own scope update, in this order. */
 export function configureCrashReportingScope(
   app: CrashReportingFields,
-  sdk: CrashReportingSdk = Sentry,
+  sdk: CrashReportingSdk = browserSdk,
 ): void {
   sdk.setUser({ id: app.sentryConfig.userId });
   for (const [key, value] of crashReportingTags(app)) sdk.setTag(key, value);
@@ -90,11 +100,16 @@ export function configureCrashReportingScope(
 /** The navigator observer's sink: page route changes become navigation breadcrumbs. */
 export function recordNavigationBreadcrumb(
   breadcrumb: Breadcrumb,
-  sdk: CrashReportingSdk = Sentry,
+  sdk: CrashReportingSdk = browserSdk,
 ): void {
   sdk.addBreadcrumb({
     type: 'navigation',
     category: breadcrumb.category,
     data: { state: breadcrumb.state, from: breadcrumb.from, to: breadcrumb.to },
   });
+}
+
+/** An error nobody caught that happened before the SDK was loaded, which would have caught it. */
+export function reportUncaughtError(error: unknown, sdk: CrashReportingSdk = browserSdk): void {
+  sdk.captureException(error, { mechanism: { type: 'onerror', handled: false } });
 }
