@@ -47,3 +47,34 @@ test('a search that finds nothing says so', async ({ page }) => {
   await field.pressSequentially('qqqqqq');
   await expect(page.getByText('No matches found')).toBeVisible();
 });
+
+test.describe('in a right-to-left language', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the bar grows from the right edge, its back arrow first', async ({ page }) => {
+    await page.goto(`./#${audioDashboard}`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const bar = page.getByTestId('search-bar');
+    // Held halfway through its opening, whatever the machine's speed.
+    await expect
+      .poll(() => bar.evaluate((element) => element.getAnimations().length))
+      .toBeGreaterThan(0);
+    await bar.evaluate((element) => {
+      for (const animation of element.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 200;
+      }
+    });
+    const viewport = page.viewportSize();
+    const box = await bar.boundingBox();
+    const arrow = await bar.getByRole('button', { name: 'Close search' }).boundingBox();
+    if (!viewport || !box || !arrow) throw new Error('search bar not laid out');
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.width).toBeLessThan(viewport.width);
+    expect(box.x + box.width).toBeCloseTo(viewport.width, 0);
+    // The arrow leads the bar in, inside the part already shown.
+    expect(arrow.x).toBeGreaterThanOrEqual(box.x);
+    expect(arrow.x + arrow.width).toBeLessThanOrEqual(viewport.width + 0.5);
+  });
+});

@@ -96,16 +96,36 @@ describe('SearchQueryCubit', () => {
     ]);
   });
 
-  it('publishes the searches in the order they finish', async () => {
-    const cubit = new SearchQueryCubit();
-    let finishSlow: (results: SearchResult[]) => void = () => {};
-    const slow: SearchRepository = {
-      search: () => new Promise((resolve) => (finishSlow = resolve)),
+  /** A repository whose one search finishes only when the test says so. */
+  function pending() {
+    let finish: (results: SearchResult[]) => void = () => {};
+    const source: SearchRepository = {
+      search: () => new Promise((resolve) => (finish = resolve)),
     };
-    const first = cubit.search('pl', slow);
-    await cubit.search('pla', repository({ pla }));
-    finishSlow(pl);
+    return { source, finish: (results: SearchResult[]) => finish(results) };
+  }
+
+  it.each<[string, (cubit: SearchQueryCubit) => Promise<void>, SearchQueryState]>([
+    ['a newer query', (cubit) => cubit.search('pla', repository({ pla })), updated(pla, false)],
+    ['closing the bar', (cubit) => cubit.search('', repository({})), new SearchQueryEmpty()],
+  ])('drops a search that finishes after %s', async (_name, overtake, expected) => {
+    const cubit = new SearchQueryCubit();
+    const slow = pending();
+    const first = cubit.search('pl', slow.source);
+    await overtake(cubit);
+    slow.finish(pl);
     await first;
-    expect(cubit.state.equals(updated(pl, false))).toBe(true);
+    expect(cubit.state).toStrictEqual(expected);
+    expect(cubit.lastResults).not.toBe(pl);
+  });
+
+  it('lets a trailing space leave the running search to publish', async () => {
+    const cubit = new SearchQueryCubit();
+    const slow = pending();
+    const first = cubit.search('player', slow.source);
+    await cubit.search('player ', repository({}));
+    slow.finish(pl);
+    await first;
+    expect(cubit.state).toStrictEqual(updated(pl, false));
   });
 });

@@ -23,6 +23,8 @@ export class SearchError extends SearchQueryState {}
 /** The query of one screen's search; previous results stay visible while a search runs. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   #lastResults: readonly SearchResult[] = [];
+  /** Counts the queries that changed the state; only the latest one's search may publish. */
+  #generation = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -35,19 +37,24 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
 
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
+      this.#generation += 1;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // The user is between words: wait for the next one rather than searching a trailing space.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const generation = ++this.#generation;
+    // A search overtaken by a newer query or by closing the bar would bring back results for a
+    // text no longer in the field, over a screen the user has returned to.
+    const isCurrent = () => !this.isClosed && generation === this.#generation;
     this.emit(new SearchResultsUpdated(this.#lastResults, true));
     try {
       const results = await repository.search(query);
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       this.emit(new SearchResultsUpdated(results, false));
       this.#lastResults = results;
     } catch {
-      if (this.isClosed) return;
+      if (!isCurrent()) return;
       this.emit(new SearchError());
     }
   }

@@ -80,6 +80,17 @@ describe('SearchBarWidget', () => {
     expect(document.activeElement).not.toBe(field());
   });
 
+  it("puts the keyboard away on the keyboard's search key and keeps the query", async () => {
+    const user = userEvent.setup();
+    const { queries } = await openSoundsPage();
+    await user.click(screen.getAllByRole('button', { name: 'Search' }).at(-1) as HTMLElement);
+    await user.keyboard('pla{Enter}');
+    expect(document.activeElement).not.toBe(field());
+    expect(isOpen()).toBe(true);
+    expect(field().value).toBe('pla');
+    expect(queries).toEqual(['p', 'pl', 'pla']);
+  });
+
   it('is closed by the first back, and the page by the second', async () => {
     const user = userEvent.setup();
     const { queries, navigatorKey } = await openSoundsPage();

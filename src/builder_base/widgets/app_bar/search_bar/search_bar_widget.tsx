@@ -41,6 +41,9 @@ export function SearchBarWidget({ onChanged, height }: SearchBarWidgetProps): Re
   return (
     <div
       style={{
+        // The bar enters from the right edge in either reading direction, so the box it slides
+        // in is laid out left to right; the bar's own content keeps the page's direction.
+        direction: 'ltr',
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
@@ -99,8 +102,9 @@ function useSizeTransition(isOpen: boolean): { expanded: boolean; collapsed: boo
 }
 
 /**
- * Clips its child to the animated fraction of the child's width, keeping the child's left edge:
- * placed at the top-right, the bar grows leftwards and its leading button shows first.
+ * Clips its child to the animated fraction of the child's width, keeping the child's leading
+ * edge: placed at the top-right, the bar grows leftwards and its leading button shows first. In
+ * a right-to-left layout the leading button is at the child's right end, so that end is kept.
  */
 function _SearchBarSizeTransition({
   isOpen,
@@ -111,6 +115,8 @@ function _SearchBarSizeTransition({
 }): ReactNode {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { expanded, collapsed } = useSizeTransition(isOpen);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+  const { direction } = useTheme();
 
   // A shut bar leaves the tab order and the accessibility tree, but only once it has slid away.
   const hidden = !isOpen && collapsed;
@@ -123,14 +129,14 @@ function _SearchBarSizeTransition({
         // Not 'hidden': focusing the field would scroll a hidden-overflow box and shift the bar.
         overflow: 'clip',
         display: 'flex',
-        justifyContent: 'flex-start',
+        justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start',
         width: expanded ? '100vw' : 0,
         transition: `width ${searchBarTransitionMs}ms ${ease}`,
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: isOpen ? 'auto' : 'none',
       }}
     >
-      <div style={{ flex: 'none' }}>{children}</div>
+      <div style={{ flex: 'none', direction }}>{children}</div>
     </div>
   );
 }
@@ -183,6 +189,11 @@ function _SearchTextField({
         inputRef={state.focusNode.attach}
         value={text}
         onChange={(event) => change(event.target.value)}
+        onKeyDown={(event) => {
+          // The keyboard's search key has nothing left to search (every edit already did): it
+          // puts the keyboard away so the results can be seen whole, and the bar stays open.
+          if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.focusNode.unfocus();
+        }}
         placeholder="Search"
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
         sx={{
