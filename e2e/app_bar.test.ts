@@ -15,9 +15,10 @@ async function box(locator: import('@playwright/test').Locator) {
   return found;
 }
 
-for (const [locale, rtl] of [
-  ['en-US', false],
-  ['he-IL', true],
+// The toolkit's own back control speaks the device language when the layout follows it.
+for (const [locale, rtl, backLabel] of [
+  ['en-US', false, 'Back'],
+  ['he-IL', true, 'חזרה'],
 ] as const) {
   test.describe(`app bar in ${locale}`, () => {
     test.use({ locale });
@@ -29,7 +30,7 @@ for (const [locale, rtl] of [
       const width = page.viewportSize()?.width ?? 0;
       // Distance from the edge the bar starts at, whichever way the page is read.
       const fromStart = (b: { x: number; width: number }) => (rtl ? width - b.x - b.width : b.x);
-      const back = await box(top.getByRole('button', { name: 'Back', exact: true }));
+      const back = await box(top.getByRole('button', { name: backLabel, exact: true }));
       const title = await box(top.getByRole('heading', { name: 'Zumico' }));
       const about = await box(top.getByRole('button', { name: 'About', exact: true }));
       const search = await box(top.getByRole('button', { name: 'Search', exact: true }));
@@ -47,7 +48,7 @@ for (const [locale, rtl] of [
       const top = await openMainDashboard(page);
       const mirrored = (locator: import('@playwright/test').Locator) =>
         locator.locator('svg').evaluate((svg) => getComputedStyle(svg).transform !== 'none');
-      expect(await mirrored(top.getByRole('button', { name: 'Back', exact: true }))).toBe(rtl);
+      expect(await mirrored(top.getByRole('button', { name: backLabel, exact: true }))).toBe(rtl);
       await top.getByRole('button', { name: 'Search', exact: true }).click();
       const close = page.getByRole('button', { name: 'Close search' });
       await expect(close).toBeVisible();

@@ -38,4 +38,9 @@ export {
   type ThemeDataFields,
 } from './theme_data';
 export { material2018AndroidTypography, Typography } from './typography';
-export { LocalizedThemeProvider, localizeTheme } from './localized_theme_provider';
+export {
+  LocalizedThemeProvider,
+  localizeTheme,
+  useToolkitLabels,
+} from './localized_theme_provider';
+export { toolkitLabelsFor, type ToolkitLabels } from './toolkit_labels';

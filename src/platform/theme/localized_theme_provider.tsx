@@ -6,6 +6,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { Locale, textDirectionOf } from '../locale';
+import { type ToolkitLabels, toolkitLabelsFor } from './toolkit_labels';
 
 type ToolkitTexts = typeof enUS;
 
@@ -45,6 +46,11 @@ export function localizeTheme(theme: Theme, locale: Locale): Theme {
 }
 
 const AppLocaleContext = createContext<Locale>(new Locale('en', 'US'));
+
+/** The toolkit's own control labels in the app's locale. */
+export function useToolkitLabels(): ToolkitLabels {
+  return toolkitLabelsFor(useContext(AppLocaleContext));
+}
 
 /**
  * Provides `theme` in the app's locale. The root gives the locale; a screen that brings its own

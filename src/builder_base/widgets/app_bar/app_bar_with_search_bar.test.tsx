@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import IconButton from '@mui/material/IconButton';
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { createTheme } from '@mui/material/styles';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Locale, rightToLeftLanguages } from '../../../platform/locale';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
+import { LocalizedThemeProvider, toolkitLabelsFor } from '../../../platform/theme';
 import { AppBarAction, type AppBarMenuEntry } from '../../models/app_bar_action';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
@@ -72,5 +75,67 @@ describe('AppBarWithSearchBar actions', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Menu 4' }));
     expect(chosen).toHaveLength(1);
     expect(chosen[0]).not.toBeNull();
+  });
+});
+
+describe("AppBarWithSearchBar's own control labels", () => {
+  async function renderLocalized(locale: Locale, withDrawer: boolean) {
+    const actions = Array.from({ length: 4 }, (_, index) => new NamedAction(String(index + 1)));
+    const page = () => (
+      <AppBarWithSearchBar
+        title="Title"
+        automaticallyImplyLeading
+        elevation={undefined}
+        actions={actions}
+        topInset={0}
+        onSearch={() => {}}
+        {...(withDrawer ? { onOpenDrawer: () => {} } : {})}
+      />
+    );
+    const navigatorKey = new NavigatorKey();
+    render(
+      <LocalizedThemeProvider theme={createTheme()} locale={locale}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={{ '/': page, '/next': page }}
+          initialRoute="/"
+          syncWithBrowser={false}
+        />
+      </LocalizedThemeProvider>,
+    );
+    if (!withDrawer) {
+      await act(async () => {
+        void navigatorKey.currentState?.pushNamed('/next');
+      });
+    }
+    const banners = await screen.findAllByRole('banner');
+    return banners.at(-1) as HTMLElement;
+  }
+
+  it.each([
+    ['en_US', new Locale('en', 'US'), toolkitLabelsFor(new Locale('en', 'US'))],
+    ...(['ar', 'fa', 'he', 'ps', 'ur'] as const).map(
+      (language) =>
+        [language, new Locale(language), toolkitLabelsFor(new Locale(language))] as const,
+    ),
+  ])('come in %s', async (_name, locale, labels) => {
+    const bar = await renderLocalized(locale, false);
+    const back = within(bar).getByRole('button', { name: labels.back });
+    expect(within(bar).getByRole('button', { name: labels.moreOptions })).toBeInTheDocument();
+    // The back control explains itself on hover or long press, as the toolkit's back button does.
+    await userEvent.setup().hover(back);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(labels.back);
+    cleanup();
+    const drawerBar = await renderLocalized(locale, true);
+    expect(within(drawerBar).getByRole('button', { name: labels.openMenu })).toBeInTheDocument();
+  });
+
+  it('are translated, not English, in every right-to-left language', () => {
+    const english = Object.values(toolkitLabelsFor(new Locale('en', 'US')));
+    for (const language of rightToLeftLanguages) {
+      const texts = Object.values(toolkitLabelsFor(new Locale(language)));
+      expect(texts.filter((text) => english.includes(text))).toEqual([]);
+      expect(new Set(texts).size).toBe(texts.length);
+    }
   });
 });

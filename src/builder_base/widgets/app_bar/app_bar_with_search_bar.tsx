@@ -6,10 +6,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import { showMenu, useNavigator } from '../../../platform/navigation';
 import { BlocProvider, useBuildContext } from '../../../platform/state';
+import { useToolkitLabels } from '../../../platform/theme';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutActions } from './action_layout';
 import { SearchBarBloc, SearchBarBlocToken } from './search_bar/search_bar_bloc';
@@ -34,6 +36,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
   const context = useBuildContext();
   const navigator = useNavigator();
   const anchor = useRef<HTMLButtonElement>(null);
+  const labels = useToolkitLabels();
   const open = async () => {
     if (!anchor.current) return;
     const chosen = await showMenu(navigator, {
@@ -51,7 +54,7 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
     <IconButton
       ref={anchor}
       color="inherit"
-      aria-label="More options"
+      aria-label={labels.moreOptions}
       aria-haspopup="menu"
       onClick={() => void open()}
     >
@@ -82,10 +85,11 @@ function LeadingSlot({ children }: { children: ReactNode }): ReactNode {
 export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }): ReactNode {
   const navigator = useNavigator();
   const theme = useTheme();
+  const labels = useToolkitLabels();
   if (onOpenDrawer) {
     return (
       <LeadingSlot>
-        <IconButton color="inherit" aria-label="Open menu" onClick={onOpenDrawer}>
+        <IconButton color="inherit" aria-label={labels.openMenu} onClick={onOpenDrawer}>
           <MenuIcon />
         </IconButton>
       </LeadingSlot>
@@ -94,9 +98,15 @@ export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }):
   if (navigator.canPop()) {
     return (
       <LeadingSlot>
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-          <ArrowBack sx={mirroredInRtl(theme)} />
-        </IconButton>
+        <Tooltip title={labels.back}>
+          <IconButton
+            color="inherit"
+            aria-label={labels.back}
+            onClick={() => void navigator.maybePop()}
+          >
+            <ArrowBack sx={mirroredInRtl(theme)} />
+          </IconButton>
+        </Tooltip>
       </LeadingSlot>
     );
   }
