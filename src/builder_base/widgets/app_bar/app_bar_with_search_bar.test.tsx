@@ -112,13 +112,15 @@ describe("AppBarWithSearchBar's own control labels", () => {
     return banners.at(-1) as HTMLElement;
   }
 
-  it.each([
-    ['en_US', new Locale('en', 'US'), toolkitLabelsFor(new Locale('en', 'US'))],
-    ...(['ar', 'fa', 'he', 'ps', 'ur'] as const).map(
-      (language) =>
-        [language, new Locale(language), toolkitLabelsFor(new Locale(language))] as const,
-    ),
-  ])('come in %s', async (_name, locale, labels) => {
+  const cases: [string, Locale][] = [
+    ['en_US', new Locale('en', 'US')],
+    ...[...rightToLeftLanguages].map((language): [string, Locale] => [
+      language,
+      new Locale(language),
+    ]),
+  ];
+  it.each(cases)('come in %s', async (_name, locale) => {
+    const labels = toolkitLabelsFor(locale);
     const bar = await renderLocalized(locale, false);
     const back = within(bar).getByRole('button', { name: labels.back });
     expect(within(bar).getByRole('button', { name: labels.moreOptions })).toBeInTheDocument();
