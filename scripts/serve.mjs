@@ -1,8 +1,11 @@
-// Serves the built app from dist/ on loopback. Byte ranges are honoured (audio seeking needs
-// them) and a missing file is a plain 404: there is no SPA fallback, routes live in the fragment.
+// Serves the built app from dist/ on loopback, as a static host would: byte ranges for audio
+// (seeking needs them), text compressed for clients that accept it, and a plain 404 for a missing
+// file: there is no SPA fallback, routes live in the fragment.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
+import { pipeline } from 'node:stream/promises';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -28,67 +31,285 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Pictures, clips and woff2 are compressed already; squeezing them again only costs time.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map']);
+for (const ext of ['.svg', '.txt', '.ttf', '.eot', '.ico']) COMPRESSIBLE.add(ext);
+
+// Larger text files go out as they are rather than held whole in memory.
+const MAX_COMPRESSED_SOURCE = 16 * 1024 * 1024;
+const COMPRESSED_CACHE_BYTES = 64 * 1024 * 1024;
+
+// Vite names what it emits into assets/ after the content's hash: such a name never changes
+// content, so browsers may keep it for good.
+const HASHED_ASSET = /^\/assets\/.+-[\w-]{8}\.[a-z0-9]+$/;
+
+const ALLOWED_METHODS = 'GET, HEAD';
+
+const encoders = {
+  br: (bytes) =>
+    promisify(brotliCompress)(bytes, {
+      params: {
+        // Quality 9 is within a few per cent of 11 at a tenth of the time on a large bundle.
+        [zlib.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+};
+
+/**
+ * Every answer's headers pass through here, so headers that every answer must carry are added in
+ * one place.
+ */
+export function responseHeaders(headers = {}) {
+  return { 'x-content-type-options': 'nosniff', ...headers };
+}
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, honouring q=0 and `*`;
+ * null for none.
+ */
+export function chooseEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    weights.set(name.trim(), q ? Number(q[1]) : 1);
+  }
+  const weight = (name) => weights.get(name) ?? weights.get('*') ?? 0;
+  const best = ['br', 'gzip'].filter((name) => weight(name) > 0);
+  best.sort((a, b) => weight(b) - weight(a));
+  return best[0] ?? null;
+}
+
+/**
+ * The one byte range of a Range header for a file of `size` bytes: `{ start, end }`, 'unsatisfiable'
+ * for a range that starts past the end, or null when the header is absent or unusable (malformed,
+ * several ranges, last before first), which means the whole file is answered.
+ */
+export function parseRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const last = match[2] === '' ? Infinity : Number(match[2]);
+  if (last < start) return null;
+  if (start >= size) return 'unsatisfiable';
+  return { start, end: Math.min(last, size - 1) };
+}
+
+/** Compressed copies of text files, keyed by file, its size and time and the encoding. */
+class CompressedCache {
+  #pending = new Map();
+  // Map order is the order of use, oldest first, so eviction drops the least recently used.
+  #done = new Map();
+  #bytes = 0;
+
+  get(key, make) {
+    const hit = this.#done.get(key);
+    if (hit) {
+      this.#done.delete(key);
+      this.#done.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    let pending = this.#pending.get(key);
+    if (!pending) {
+      pending = make().finally(() => this.#pending.delete(key));
+      pending.then((bytes) => this.#store(key, bytes)).catch(() => {});
+      this.#pending.set(key, pending);
+    }
+    return pending;
+  }
+
+  #store(key, bytes) {
+    this.#done.set(key, bytes);
+    this.#bytes += bytes.length;
+    for (const [oldKey, old] of this.#done) {
+      if (this.#bytes <= COMPRESSED_CACHE_BYTES || oldKey === key) break;
+      this.#done.delete(oldKey);
+      this.#bytes -= old.length;
+    }
+  }
+}
+
+class HttpError extends Error {
+  constructor(status, headers = {}) {
+    super(String(status));
+    this.status = status;
+    this.headers = headers;
+  }
+}
+
+function filePathFor(base, rawUrl) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(rawUrl ?? '/', 'http://localhost').pathname);
+  } catch {
+    throw new HttpError(400);
+  }
+  if (path.includes('\0')) throw new HttpError(400);
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) throw new HttpError(403);
+  return { file, path };
+}
+
+// A file removed between the request and the read (a rebuild of dist/) is simply not there.
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP']);
+
+async function openFile(file) {
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch (error) {
+    if (MISSING.has(error?.code)) throw new HttpError(404);
+    if (error?.code === 'EACCES') throw new HttpError(403);
+    throw error;
+  }
+  try {
+    // Stat the open descriptor, not the name: the name may point elsewhere by now.
+    const info = await handle.stat();
+    if (!info.isFile()) throw new HttpError(404);
+    return { handle, info };
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+}
+
+function sendError(res, status, headers = {}) {
+  if (res.headersSent) return void res.destroy();
+  const text = {
+    400: 'Bad request',
+    403: 'Forbidden',
+    404: 'Not found',
+    405: 'Method not allowed',
+  };
+  const body = status === 416 ? '' : (text[status] ?? 'Server error');
+  res.writeHead(
+    status,
+    responseHeaders({
+      'content-type': 'text/plain; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'cache-control': 'no-cache',
+      ...headers,
+    }),
+  );
+  res.end(body);
+}
+
 export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
-  const server = createServer(async (req, res) => {
-    try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      let path = decodeURIComponent(url.pathname);
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(base, path));
-      if (file !== base && !file.startsWith(base + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (!info || !info.isFile()) {
-        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-        return;
-      }
-      const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-      const headers = {
-        'content-type': type,
-        'accept-ranges': 'bytes',
-        'cache-control': 'no-cache',
-      };
-      const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-      if (range) {
-        let start = range[1] === '' ? NaN : Number(range[1]);
-        let end = range[2] === '' ? info.size - 1 : Number(range[2]);
-        if (Number.isNaN(start)) {
-          start = Math.max(0, info.size - end);
-          end = info.size - 1;
-        }
-        end = Math.min(end, info.size - 1);
-        if (start > end || start >= info.size) {
-          res.writeHead(416, { 'content-range': `bytes */${info.size}` }).end();
-          return;
-        }
-        res.writeHead(206, {
-          ...headers,
-          'content-range': `bytes ${start}-${end}/${info.size}`,
-          'content-length': end - start + 1,
-        });
-        if (req.method === 'HEAD') return void res.end();
-        createReadStream(file, { start, end }).pipe(res);
-        return;
-      }
-      res.writeHead(200, { ...headers, 'content-length': info.size });
-      if (req.method === 'HEAD') return void res.end();
-      createReadStream(file).pipe(res);
-    } catch {
-      res.writeHead(500).end();
+  const compressed = new CompressedCache();
+
+  async function answer(req, res) {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      throw new HttpError(405, { allow: ALLOWED_METHODS });
     }
+    const { file, path } = filePathFor(base, req.url);
+    const { handle, info } = await openFile(file);
+    let handed = false;
+    try {
+      const ext = extname(file).toLowerCase();
+      const compressible = COMPRESSIBLE.has(ext);
+      const headers = {
+        'content-type': TYPES[ext] ?? 'application/octet-stream',
+        'accept-ranges': 'bytes',
+        'cache-control': HASHED_ASSET.test(path)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+      };
+      if (compressible) headers.vary = 'Accept-Encoding';
+
+      const rangeHeader = req.headers.range;
+      const range = parseRange(rangeHeader, info.size);
+      if (range === 'unsatisfiable') {
+        throw new HttpError(416, { 'content-range': `bytes */${info.size}` });
+      }
+      if (range) {
+        res.writeHead(
+          206,
+          responseHeaders({
+            ...headers,
+            'content-range': `bytes ${range.start}-${range.end}/${info.size}`,
+            'content-length': range.end - range.start + 1,
+          }),
+        );
+        if (req.method === 'HEAD') return void res.end();
+        handed = true;
+        await pipeline(handle.createReadStream({ start: range.start, end: range.end }), res);
+        return;
+      }
+
+      // A client asking for a range gets identity bytes, so offsets always mean file offsets.
+      const encoding =
+        compressible && rangeHeader === undefined && info.size <= MAX_COMPRESSED_SOURCE
+          ? chooseEncoding(req.headers['accept-encoding'])
+          : null;
+      if (encoding) {
+        const key = `${encoding} ${info.size} ${info.mtimeMs} ${file}`;
+        const body = await compressed.get(key, async () =>
+          encoders[encoding](await handle.readFile()),
+        );
+        res.writeHead(
+          200,
+          responseHeaders({
+            ...headers,
+            'content-encoding': encoding,
+            'content-length': body.length,
+          }),
+        );
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+
+      res.writeHead(200, responseHeaders({ ...headers, 'content-length': info.size }));
+      if (req.method === 'HEAD' || info.size === 0) return void res.end();
+      handed = true;
+      // Never more than the length announced, even when the file grows while it is read. pipeline
+      // closes the file on every outcome, a client that hangs up halfway included.
+      await pipeline(handle.createReadStream({ start: 0, end: info.size - 1 }), res);
+    } finally {
+      if (!handed) await handle.close();
+    }
+  }
+
+  const server = createServer((req, res) => {
+    answer(req, res).catch((error) => {
+      if (error instanceof HttpError) return sendError(res, error.status, error.headers);
+      // A client that hung up ends the pipeline with a premature close: nothing to answer.
+      if (error?.code === 'ERR_STREAM_PREMATURE_CLOSE' || res.destroyed) return;
+      console.error(`Could not serve ${req.url}: ${error?.message ?? error}`);
+      sendError(res, 500);
+    });
   });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolveStart(server));
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolveStart(server);
+    });
   });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
-  startServer({ port, root: process.env.DIST_DIR ?? 'dist' }).then(() => {
-    console.log(`Zumico is served at http://127.0.0.1:${port}/`);
-  });
+  startServer({ port, root: process.env.DIST_DIR ?? 'dist' }).then(
+    (server) => console.log(`Zumico is served at http://127.0.0.1:${server.address().port}/`),
+    (error) => {
+      if (error?.code === 'EADDRINUSE') {
+        console.error(
+          `Port ${port} is already in use; set PORT to serve on another one, for example PORT=${port + 1} npm start.`,
+        );
+      } else {
+        console.error(`Could not start the server: ${error?.message ?? error}`);
+      }
+      process.exit(1);
+    },
+  );
 }

@@ -1,0 +1,15 @@
+import type { Server } from 'node:http';
+
+export function startServer(options?: {
+  root?: string;
+  port?: number;
+  host?: string;
+}): Promise<Server>;
+export function responseHeaders(
+  headers?: Record<string, string | number>,
+): Record<string, string | number>;
+export function chooseEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | null;
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | null;
