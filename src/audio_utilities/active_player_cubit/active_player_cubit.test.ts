@@ -207,6 +207,27 @@ describe('becoming active', () => {
     expect(w.outputs).toHaveLength(1);
   });
 
+  it.each([
+    ['speed 2 with loop one', 2, true],
+    ['speed 0.5 with loop off', 0.5, false],
+  ])('a screen reopened on a running player shows its %s', async (_case, speed, loop) => {
+    const w = world();
+    const first = w.cubit('/a');
+    await started(first, items('a', 1));
+    first.setSpeed(speed);
+    if (loop) first.toggleLoop();
+    await first.close();
+    const again = w.cubit('/a');
+    await settle();
+    expect([again.state.speed, again.state.loopMode]).toEqual([
+      speed,
+      loop ? LoopMode.one : LoopMode.off,
+    ]);
+    // One tap on the loop button turns it the other way, in the engine too.
+    again.toggleLoop();
+    expect(w.output().loop).toBe(!loop);
+  });
+
   it('play on a second screen stops and disposes the first one, which turns inactive', async () => {
     const w = world();
     const first = w.cubit('/a');
@@ -241,6 +262,21 @@ describe('becoming active', () => {
     await settle();
     expect(w.outputs).toHaveLength(2);
     expect(cubit.state.isPlayerActive).toBe(true);
+  });
+
+  it('a player started after a stop from the lock screen loops as the loop button shows', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 1));
+    cubit.toggleLoop();
+    await w.handler().stop();
+    await cubit.onPlayPressed('/a', items('a', 1));
+    await settle();
+    expect(w.outputs).toHaveLength(2);
+    expect([cubit.state.loopMode, w.output().loop]).toEqual([LoopMode.one, true]);
+    w.output().advance(25_000);
+    await settle();
+    expect([cubit.state.playing, w.output().isPlaying]).toEqual([true, true]);
   });
 
   it('a failed start shows the handler error and leaves the engine alone', async () => {

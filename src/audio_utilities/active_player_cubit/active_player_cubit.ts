@@ -43,6 +43,12 @@ import {
 
 /** The generic picture the notification shows until a clip's own cover is found. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
+const loopOfRepeat: Readonly<Record<AudioServiceRepeatMode, LoopMode>> = {
+  [AudioServiceRepeatMode.none]: LoopMode.off,
+  [AudioServiceRepeatMode.one]: LoopMode.one,
+  [AudioServiceRepeatMode.all]: LoopMode.all,
+  [AudioServiceRepeatMode.group]: LoopMode.all,
+};
 /** How close to the end of the last item counts as having reached it. */
 const endTolerance = 200;
 
@@ -171,6 +177,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
       return;
     }
+    // A new engine starts with loop off; the loop button still shows what the user last chose.
+    if (this.state.loopMode !== LoopMode.off) {
+      void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(() => {});
+    }
     this.handlerHolder = AudioHandlerSingleton.instance;
     await this.handlerHolder.setHandler(handler);
     // Stopping the old handler while the new one was set has written "stopped" meanwhile.
@@ -190,6 +200,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async attachToActivePlayer(): Promise<void> {
     this.handlerHolder = AudioHandlerSingleton.instance;
+    // The running player may have been set by a screen that has gone since: show what it does.
+    const running = this.#runningSpeedAndLoop();
+    if (running !== null) this.#publish(running);
     this.#subscribeCombined();
     this.#subscribePlaying();
     this.#cancel('currentItem');
@@ -379,6 +392,16 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.setSpeed(1);
     await this.attachToActivePlayer();
     await this.seek(0);
+  }
+
+  #runningSpeedAndLoop(): { speed: number; loopMode: LoopMode } | null {
+    const handler = this.handler;
+    if (handler === null) return null;
+    if (handler instanceof RegularAudioHandler) {
+      return { speed: handler.player.speed, loopMode: handler.player.loopMode };
+    }
+    const playback = handler.playbackState.getValue();
+    return { speed: playback.speed, loopMode: loopOfRepeat[playback.repeatMode] };
   }
 
   #subscribeErrors(): void {

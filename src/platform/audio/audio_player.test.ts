@@ -77,6 +77,22 @@ describe('AudioPlayer', () => {
     expect(output.loop).toBe(mode === LoopMode.one);
   });
 
+  it('a finished playlist stops claiming to play, and play starts it again from the start', async () => {
+    const { output, player, playlist } = setUp(1);
+    await player.setAudioSource(playlist);
+    await player.play();
+    output.advance(10_500);
+    await Promise.resolve();
+    expect([player.processingState, player.playing]).toEqual([ProcessingState.completed, false]);
+    await player.play();
+    expect([player.processingState, player.playing, output.isPlaying]).toEqual([
+      ProcessingState.ready,
+      true,
+      true,
+    ]);
+    expect(output.position).toBe(0);
+  });
+
   it.each([
     [LoopMode.off, 0, null, 1],
     [LoopMode.off, 2, 1, null],

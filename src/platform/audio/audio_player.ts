@@ -209,6 +209,12 @@ export class AudioPlayer {
       await this.#loadReportingErrors(this.currentIndex, this.#position.getValue());
       return;
     }
+    if (this.processingState === ProcessingState.completed) {
+      // Play after the end means from the start again: the element would stay paused at its end.
+      this.#output.seek(0);
+      this.#position.next(0);
+      this.#setProcessing(ProcessingState.ready);
+    }
     if (
       this.processingState === ProcessingState.ready ||
       this.processingState === ProcessingState.buffering
@@ -388,6 +394,8 @@ export class AudioPlayer {
       return;
     }
     this.#position.next(this.duration ?? this.#output.position);
+    // Nothing sounds past the end: a pause button and a "playing" lock screen would be a lie.
+    this.#playing.next(false);
     this.#setProcessing(ProcessingState.completed);
   }
 
