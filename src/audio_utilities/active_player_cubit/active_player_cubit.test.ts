@@ -178,6 +178,18 @@ describe('becoming active', () => {
     expect(cubit.state.position).toBe(1500);
   });
 
+  it('gives the notification item its duration on the first play, once the engine knows it', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    await started(cubit, items('a', 2));
+    expect(w.handler().mediaItem.getValue()?.duration).toBe(10_000);
+    // The next item's length is reported when it becomes known too.
+    w.output().durations.set(`${base}a_1.mp3`, 4_000);
+    await cubit.skipToQueueItem(1);
+    await settle();
+    expect(w.handler().mediaItem.getValue()).toMatchObject({ title: 'a 1', duration: 4_000 });
+  });
+
   it('shows no cover for a clip without one, nor for a remote one', async () => {
     const w = world();
     const local = w.cubit('/a');

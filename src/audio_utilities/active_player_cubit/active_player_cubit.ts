@@ -360,7 +360,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (duration !== null) {
       this.#hold(
         'duration',
-        duration.subscribe((value) => this.#publish({ duration: value ?? 0 })),
+        duration.subscribe((value) => {
+          this.#publish({ duration: value ?? 0 });
+          // The lock screen shows a position only for an item with a length; waiting for the
+          // next play or skip to tell it would leave a first play without one.
+          const known = Math.trunc(value ?? 0);
+          if (known !== 0 && handler.mediaItem.getValue()?.duration !== known) {
+            this.reportTrackDuration();
+          }
+        }),
       );
     }
     if (position !== null) {

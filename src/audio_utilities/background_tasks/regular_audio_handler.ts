@@ -130,12 +130,16 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         void super.stop();
         return undefined;
       case 'loadBackgroundImage':
+        // Until the first load is done the queue is republished as built, which would drop a
+        // picture or a length set meanwhile.
+        await this.ready;
         this.#loadBackgroundImage(extras);
         return undefined;
       case 'handleError':
         await this.#handleError(extras?.['error']);
         return undefined;
       case 'updateTrackDuration':
+        await this.ready;
         new CustomActionHelper(this.player, this.queue, this.mediaItem).updateTrackDuration(extras);
         return undefined;
       default:

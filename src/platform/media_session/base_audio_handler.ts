@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, filter, firstValueFrom } from 'rxjs';
 import type { MediaButton } from './media_control';
 import type { MediaItem } from './media_item';
 import { AudioProcessingState, type AudioServiceRepeatMode, PlaybackState } from './playback_state';
@@ -13,6 +13,12 @@ export class BaseAudioHandler {
   readonly playbackState = new BehaviorSubject(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
+  readonly #stopped = new Subject<void>();
+
+  /** Fires each time the session ends; the media controls then let go of this handler. */
+  get stopped(): Observable<void> {
+    return this.#stopped;
+  }
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
@@ -41,5 +47,6 @@ export class BaseAudioHandler {
     await firstValueFrom(
       this.playbackState.pipe(filter((s) => s.processingState === AudioProcessingState.idle)),
     );
+    this.#stopped.next();
   }
 }

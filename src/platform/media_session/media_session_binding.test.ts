@@ -43,6 +43,7 @@ class RecordingHandler extends BaseAudioHandler {
   }
   override async stop() {
     this.calls.push('stop');
+    await super.stop();
   }
   override async skipToNext() {
     this.calls.push('next');
@@ -228,6 +229,24 @@ describe('AudioService over the Media Session', () => {
     AudioService.reset();
     expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
     expect(session.metadata).toBeNull();
+  });
+
+  it('a stop takes the session away: no item, no state, no action left to sound the clip', async () => {
+    const session = new FakeSession();
+    const handler = await start(session);
+    handler.mediaItem.next(new MediaItem({ id: 'a', title: 'a', duration: 10_000 }));
+    handler.playbackState.next(
+      new PlaybackState({ processingState: AudioProcessingState.ready, playing: true }),
+    );
+    session.fire('stop');
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
+    // Later changes of the stopped handler stay off the lock screen.
+    handler.mediaItem.next(new MediaItem({ id: 'b', title: 'b' }));
+    expect(session.metadata).toBeNull();
+    expect(handler.calls).toEqual(['stop']);
   });
 
   it('runs without a session', async () => {

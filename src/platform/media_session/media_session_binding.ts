@@ -46,6 +46,7 @@ export class MediaSessionBinding {
   readonly #session: MediaSessionLike;
   readonly #subscriptions: Subscription[] = [];
   readonly #actions: MediaSessionAction[] = [];
+  #disposed = false;
 
   constructor(
     readonly handler: BaseAudioHandler,
@@ -62,6 +63,9 @@ export class MediaSessionBinding {
         session.playbackState = sessionState(state);
         this.#updatePosition(state, item);
       }),
+      // As a stop takes the notification away: a lock screen left with the stopped clip's
+      // controls would sound it behind the back of a screen that shows it stopped.
+      handler.stopped.subscribe(() => this.dispose()),
     );
     this.#setAction('play', () => handler.play());
     this.#setAction('pause', () => handler.pause());
@@ -94,6 +98,8 @@ export class MediaSessionBinding {
   }
 
   dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions.length = 0;
     for (const action of this.#actions) {
