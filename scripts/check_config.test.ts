@@ -9,7 +9,8 @@ const run = (...args: string[]) =>
     encoding: 'utf8',
   });
 
-describe('npm run check-config', () => {
+// Each case spawns tsx, which takes seconds on a machine whose cores Vitest's own workers fill.
+describe('npm run check-config', { timeout: 120_000 }, () => {
   it('passes the app configuration', () => {
     const result = run();
     expect(result.stderr).toBe('');
