@@ -10,7 +10,8 @@ import {
   useState,
 } from 'react';
 
-const rowHeight = 36;
+// A row is also a tap target: one full touch target high.
+const rowHeight = 48;
 const visibleRows = 5;
 
 export interface PickedDuration {
@@ -106,6 +107,13 @@ function _WheelColumn({
           paddingBlock: `${String(rowHeight * Math.floor(visibleRows / 2))}px`,
           boxSizing: 'border-box',
           maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+          // The mask fades the edges, so the ring sits on the centred row, which stays opaque.
+          '&:focus-visible': { outline: 'none' },
+          '&:focus-visible [aria-selected="true"]': {
+            outline: (theme) => `2px solid ${theme.palette.primary.main}`,
+            outlineOffset: '-2px',
+            borderRadius: '8px',
+          },
         }}
       >
         {Array.from({ length: count }, (_, index) => (

@@ -44,6 +44,25 @@ const variantStyles: Record<MuiVariant, TextThemeStyleName> = {
 
 const cache = new WeakMap<ThemeData, Theme>();
 
+/** The smallest area a finger can hit reliably, in CSS pixels. */
+export const minTouchTarget = 48;
+
+/**
+ * Extends a control's hit area to at least `minTouchTarget` on each axis, centred on it, without
+ * changing what it draws: taps on the transparent layer land on the control itself.
+ */
+export const touchTarget: MuiCss = {
+  position: 'relative',
+  '&::before': {
+    content: '""',
+    position: 'absolute',
+    top: `min(0px, calc(50% - ${String(minTouchTarget / 2)}px))`,
+    bottom: `min(0px, calc(50% - ${String(minTouchTarget / 2)}px))`,
+    left: `min(0px, calc(50% - ${String(minTouchTarget / 2)}px))`,
+    right: `min(0px, calc(50% - ${String(minTouchTarget / 2)}px))`,
+  },
+};
+
 /**
  * The component library's theme for rendering a theme record. Screens call this on every render,
  * so each record is converted once; equal but separate records convert separately, which is
@@ -111,8 +130,28 @@ function convert(theme: ThemeData): Theme {
           },
         },
       },
-      // Text buttons keep the platform's minimum size, so a short label is still easy to hit.
-      MuiButton: { styleOverrides: { root: { minWidth: 64, minHeight: 36 } } },
+      // Text buttons keep the platform's minimum size, so a short label is still easy to hit;
+      // an invisible layer around the 36-high shape makes the touch target a full 48.
+      MuiButton: { styleOverrides: { root: { minWidth: 64, minHeight: 36, ...touchTarget } } },
+      // Icon buttons have no visible shape beyond their ripple, so they simply grow.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+      MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
+      // The track is the slider's touch target: padded to 48 high on every pointer.
+      MuiSlider: {
+        styleOverrides: {
+          root: {
+            paddingBlock: '22px',
+            '@media (pointer: coarse)': { paddingBlock: '22px' },
+          },
+          // The library's own focus halo is a faint tint of the thumb; a ring shows on any track.
+          thumb: {
+            '&.Mui-focusVisible': {
+              outline: `2px solid ${css(scheme.primary)}`,
+              outlineOffset: '3px',
+            },
+          },
+        },
+      },
       MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
       MuiAppBar: {
         // Dark mode would otherwise swap the configured colour for the library's own.

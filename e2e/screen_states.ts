@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** One route of each screen type, and the home screen, which is a dashboard of its own kind. */
+export const screens = {
+  home: '/dashboard_1701185014_290519c05e',
+  mainDashboard: '/dashboard_1701185061_53af878ae5',
+  audioDashboard: '/dashboard_1701185107_956ad0c80e',
+  player: '/audioplayer_1701185726_6861d090d8',
+  guide: '/custompage_1701189411_2df6674cc9',
+  about: '/about',
+} as const;
+
+export type ScreenName = keyof typeof screens;
+
+export const topPage = (page: Page): Locator => page.locator('[data-route-current="true"]');
+
+const pageLabels: Record<ScreenName, string> = {
+  home: 'Dashboard page',
+  mainDashboard: 'Dashboard page',
+  audioDashboard: 'Dashboard page',
+  player: 'Audio player page',
+  guide: 'Web view page',
+  about: 'About page',
+};
+
+/** Opens a screen by its address and waits until it is the top page and has settled. */
+export async function openScreen(page: Page, name: ScreenName): Promise<void> {
+  await page.goto(`./#${screens[name]}`);
+  await expect(
+    page.getByRole('region', { name: pageLabels[name], exact: true }).last(),
+  ).toBeVisible();
+  if (name === 'guide') {
+    await expect(
+      page.locator('iframe').last().contentFrame().getByRole('heading', { level: 1 }),
+    ).toBeVisible();
+  }
+  await waitForStillness(page);
+}
+
+/** Waits until no CSS animation or transition is running, so measurements see final places. */
+export async function waitForStillness(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((animation) => animation.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Plays the player screen's clip, which enables its speed and sleep-timer controls. */
+export async function startPlaying(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(topPage(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+}
+
+/** Overlays opened over a screen, each with the locator that shows it is up. */
+export const overlays: Record<
+  string,
+  { readonly screen: ScreenName; readonly open: (page: Page) => Promise<Locator> }
+> = {
+  searchResults: {
+    screen: 'mainDashboard',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('zumico');
+      return page.getByRole('list', { name: 'Search results' });
+    },
+  },
+  noSearchResults: {
+    screen: 'mainDashboard',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('qqqqqqqq');
+      return page.getByText('No matches found');
+    },
+  },
+  speedMenu: {
+    screen: 'player',
+    open: async (page) => {
+      await startPlaying(page);
+      await topPage(page)
+        .getByRole('button', { name: /^Speed / })
+        .click();
+      return page.getByRole('menu');
+    },
+  },
+  setAsMenu: {
+    screen: 'player',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Set as...' }).click();
+      return page.getByRole('menu');
+    },
+  },
+  sleepTimerSheet: {
+    screen: 'player',
+    open: async (page) => {
+      await startPlaying(page);
+      await topPage(page).getByRole('button', { name: 'Sleep timer' }).click();
+      return page.getByRole('dialog', { name: 'Sleep timer' });
+    },
+  },
+  playlist: {
+    screen: 'player',
+    open: async (page) => {
+      await topPage(page).getByRole('button', { name: 'Playlist' }).click();
+      return topPage(page).getByRole('list', { name: 'Playlist' });
+    },
+  },
+};
+
+/** Opens an overlay over its screen and waits until it is up and still. */
+export async function openOverlay(page: Page, name: string): Promise<Locator> {
+  const overlay = overlays[name];
+  if (!overlay) throw new Error(`No overlay named ${name}.`);
+  await openScreen(page, overlay.screen);
+  const shown = await overlay.open(page);
+  await expect(shown).toBeVisible();
+  await waitForStillness(page);
+  return shown;
+}
