@@ -31,7 +31,9 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // Maps are written for crash symbolication but not referenced; the build moves them out of
+    // dist/ so that nothing deployed carries them.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 2000,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
