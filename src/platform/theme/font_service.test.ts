@@ -35,7 +35,7 @@ describe('FontService', () => {
   it('bundles exactly the faces it announces', () => {
     const source = readFileSync(new URL('./fonts.ts', import.meta.url), 'utf8');
     const imported = [
-      ...source.matchAll(/^import '@fontsource\/([\w-]+)\/(\d+)(-italic)?\.css';$/gm),
+      ...source.matchAll(/^import '@fontsource\/([\w-]+)\/latin-(\d+)(-italic)?\.css';$/gm),
     ]
       .map(
         ([, slug, weight, italic]) =>
