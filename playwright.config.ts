@@ -10,6 +10,11 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
+  // Limits, not waits: every step waits for its condition, and these only decide how long a
+  // missing one may take to fail. They are set for a busy shared machine, where a phone-sized
+  // Chromium per worker can spend seconds on a first paint.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     ...devices['Pixel 7'],
@@ -25,6 +30,6 @@ export default defineConfig({
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 120_000,
   },
 });

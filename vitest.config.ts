@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // A component test renders the real MUI tree in jsdom, which takes one to two seconds on an
+    // idle machine and several times that while other workers fill every core. A limit, not a wait.
+    testTimeout: 30_000,
   },
 });

@@ -23,7 +23,7 @@ async function openFromDashboard(page: Page, title: string): Promise<void> {
 async function playAndHear(page: Page): Promise<void> {
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => position(page), { timeout: 5_000 }).toBeGreaterThan(500);
+  await expect.poll(() => position(page)).toBeGreaterThan(500);
 }
 
 test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title', async ({
@@ -81,11 +81,24 @@ test('a clip without a cover keeps the music note and gives the notification the
 test('back leaves the screen while the clip plays on; play on a second screen takes over', async ({
   page,
 }) => {
+  // The engine's element is in no document; remember each one that plays, to see it play on.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      (globalThis as { playedMedia?: HTMLMediaElement }).playedMedia = this;
+      return play.call(this);
+    };
+  });
+  const clipTime = () =>
+    page.evaluate(
+      () => (globalThis as { playedMedia?: HTMLMediaElement }).playedMedia?.currentTime,
+    );
   await openFromDashboard(page, 'Zumico 1');
   await playAndHear(page);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
-  await page.waitForTimeout(400);
+  const left = (await clipTime()) ?? Number.NaN;
+  await expect.poll(clipTime).toBeGreaterThan(left + 0.5);
   expect(await session(page)).toMatchObject({ title: 'Zumico 1', state: 'playing' });
 
   // Back on the playing screen it is active at once, without pressing play.

@@ -61,6 +61,8 @@ test('the playlist panel opens over the cover, a tap on its item plays it, and i
 test('a sleep timer counts down on its button, a press cancels it, and one left to run pauses the clip', async ({
   page,
 }) => {
+  // The timer ticks on the page's clock, which the test moves on instead of waiting for it.
+  await page.clock.install();
   await openAndPlay(page);
 
   // Back closes the sheet first, and the screen stays.
@@ -70,17 +72,21 @@ test('a sleep timer counts down on its button, a press cancels it, and one left 
   await expect(sheet(page)).toBeHidden();
   await expect(timerButton(page)).toHaveText('Sleep timer');
 
-  await startTimer(page, 5);
-  await expect(timerButton(page)).toHaveText(/^0 min : [45] sec$/);
-  await expect(timerButton(page)).toHaveText(/^0 min : [0-3] sec$/, { timeout: 4_000 });
+  // Long enough that the real time a busy machine spends on the next steps cannot run it out.
+  await startTimer(page, 30);
+  await expect(timerButton(page)).toHaveText(/^0 min : (29|30) sec$/);
+  await page.clock.runFor(3_000);
+  await expect(timerButton(page)).toHaveText(/^0 min : (1\d|2[0-7]) sec$/);
   await timerButton(page).click();
   await expect(timerButton(page)).toHaveText('Sleep timer');
-  await page.waitForTimeout(2_500);
+  // Well past the time the cancelled timer had left.
+  await page.clock.runFor(60_000);
   expect(await playbackState(page)).toBe('playing');
 
   await startTimer(page, 1);
   await expect(timerButton(page)).toHaveText(/sec$/);
-  await expect.poll(() => playbackState(page), { timeout: 4_000 }).toBe('paused');
+  await page.clock.runFor(3_000);
+  await expect.poll(() => playbackState(page)).toBe('paused');
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(timerButton(page)).toHaveText('Sleep timer');
 });

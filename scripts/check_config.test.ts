@@ -1,36 +1,75 @@
-import { spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { runConfigCheck } from './config_check_command';
+// Loaded while the file is collected, outside any test's time limit: the first load transforms
+// the whole configuration, which takes seconds on a busy machine. The check then finds them loaded.
+import '../src/builder/config';
+import '../src/builder/config_check/fixtures/broken_config';
 
 const root = join(import.meta.dirname, '..');
-const run = (...args: string[]) =>
-  spawnSync(join(root, 'node_modules/.bin/tsx'), ['scripts/check_config.ts', ...args], {
-    cwd: root,
-    encoding: 'utf8',
+
+describe('runConfigCheck', () => {
+  it('passes the app configuration', async () => {
+    const outcome = await runConfigCheck([], root);
+    expect(outcome.err).toEqual([]);
+    expect(outcome.out).toEqual([
+      `Configuration check: no problems (29 activities, assets in ${join(root, 'public')}).`,
+    ]);
+    expect(outcome.exitCode).toBe(0);
   });
 
-// Each case spawns tsx, which takes seconds on a machine whose cores Vitest's own workers fill.
-describe('npm run check-config', { timeout: 120_000 }, () => {
-  it('passes the app configuration', () => {
-    const result = run();
-    expect(result.stderr).toBe('');
-    expect(result.stdout).toContain('Configuration check: no problems (29 activities');
-    expect(result.status).toBe(0);
+  it('lists each problem of the broken fixture and fails', async () => {
+    const outcome = await runConfigCheck(
+      ['--config', 'src/builder/config_check/fixtures/broken_config.ts'],
+      root,
+    );
+    expect(outcome.err.filter((line) => line.startsWith('- '))).toHaveLength(11);
+    expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Comic Sans"'));
+    expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Papyrus"'));
+    expect(outcome.err.at(-1)).toBe('Configuration check: 11 problem(s).');
+    expect(outcome.exitCode).toBe(1);
   });
 
-  it('lists each problem of the broken fixture and fails', () => {
-    const result = run('--config', 'src/builder/config_check/fixtures/broken_config.ts');
-    const lines = result.stderr.split('\n').filter((line) => line.startsWith('- '));
-    expect(lines).toHaveLength(11);
-    expect(result.stderr).toContain('the font family "Comic Sans"');
-    expect(result.stderr).toContain('the font family "Papyrus"');
-    expect(result.stderr).toContain('Configuration check: 11 problem(s).');
-    expect(result.status).toBe(1);
+  it.each([
+    [
+      'a module without a configuration',
+      'src/builder/config/lazy.ts',
+      'exports no buildAppModel()',
+    ],
+    ['a module that does not exist', 'src/builder/config/none.ts', 'could not be built'],
+  ])('says so for %s', async (_, module, message) => {
+    const outcome = await runConfigCheck(['--config', module], root);
+    expect(outcome.out).toEqual([]);
+    expect(outcome.err.join('\n')).toContain(message);
+    expect(outcome.exitCode).toBe(1);
   });
 
-  it('says so when a module has no configuration to check', () => {
-    const result = run('--config', 'src/builder/config/lazy.ts');
-    expect(result.stderr).toContain('exports no buildAppModel()');
-    expect(result.status).toBe(1);
+  it('looks the assets up in the directory it is given', async () => {
+    const outcome = await runConfigCheck(['--assets', 'src'], root);
+    expect(outcome.err.at(-1)).toMatch(/^Configuration check: \d+ problem\(s\)\.$/);
+    expect(outcome.err).toContainEqual(expect.stringContaining('no such file exists'));
+    expect(outcome.exitCode).toBe(1);
   });
+});
+
+describe('npm run check-config', () => {
+  // The command starts tsx, which takes seconds on its own and many more while other test
+  // workers fill every core; the limit is generous so only a hung command fails it.
+  it('prints the findings and ends with the exit code', async () => {
+    const run = promisify(execFile);
+    const failed = await run(
+      join(root, 'node_modules/.bin/tsx'),
+      ['scripts/check_config.ts', '--config', 'src/builder/config_check/fixtures/broken_config.ts'],
+      { cwd: root, encoding: 'utf8' },
+    ).then(
+      () => undefined,
+      (error: { code?: number; stdout?: string; stderr?: string }) => error,
+    );
+    expect(failed?.code).toBe(1);
+    expect(failed?.stdout).toBe('');
+    expect(failed?.stderr).toContain('- Route name "/Settings"');
+    expect(failed?.stderr).toContain('Configuration check: 11 problem(s).');
+  }, 120_000);
 });
