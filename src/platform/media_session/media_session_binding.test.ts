@@ -62,12 +62,18 @@ class RecordingHandler extends BaseAudioHandler {
   }
 }
 
+const clips = ['a', 'b', 'c'].map((id) => new MediaItem({ id, title: id }));
+
+/** A handler in the middle of a three-clip queue, so that every action can act. */
 async function start(session: FakeSession) {
   AudioService.setSession(session);
-  return AudioService.init({
+  const handler = await AudioService.init({
     builder: () => new RecordingHandler(),
     config: new AudioServiceConfig(),
   });
+  handler.queue.next(clips);
+  handler.mediaItem.next(clips[1] ?? null);
+  return handler;
 }
 
 afterEach(() => {
@@ -142,6 +148,29 @@ describe('AudioService over the Media Session', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    // queue ids, current id, previous offered, next offered
+    [['a'], 'a', false, false],
+    [['a', 'b', 'c'], 'a', false, true],
+    [['a', 'b', 'c'], 'c', true, false],
+    [[], null, false, false],
+  ])('with queue %j at %s offers previous %s and next %s', async (ids, current, previous, next) => {
+    const session = new FakeSession();
+    const handler = await start(session);
+    const queue = ids.map((id) => new MediaItem({ id, title: id }));
+    handler.queue.next(queue);
+    handler.mediaItem.next(queue.find((item) => item.id === current) ?? null);
+    const offered = (action: MediaSessionAction) =>
+      typeof session.handlers.get(action) === 'function';
+    expect([offered('previoustrack'), offered('nexttrack')]).toEqual([previous, next]);
+    // Back in the middle of a longer queue both come back.
+    handler.queue.next(clips);
+    handler.mediaItem.next(clips[1] ?? null);
+    session.fire('previoustrack');
+    session.fire('nexttrack');
+    expect(handler.calls).toEqual(['previous', 'next']);
   });
 
   it('keeps the other actions when the browser refuses some', async () => {

@@ -33,6 +33,17 @@ function hasOffset(
   );
 }
 
+/** Not past either end of the queue; items compare by id. */
+function canSkip(
+  queue: readonly MediaItem[],
+  item: MediaItem | null,
+  direction: 'previous' | 'next',
+): boolean {
+  if (item === null || queue.length === 0) return false;
+  const end = direction === 'previous' ? queue[0] : queue[queue.length - 1];
+  return end !== undefined && !item.equals(end);
+}
+
 function sessionState(state: PlaybackState): MediaSessionPlaybackState {
   if (state.processingState === AudioProcessingState.idle) return 'none';
   return state.playing ? 'playing' : 'paused';
@@ -70,8 +81,16 @@ export class MediaSessionBinding {
     this.#setAction('play', () => handler.play());
     this.#setAction('pause', () => handler.pause());
     this.#setAction('stop', () => handler.stop());
-    this.#setAction('previoustrack', () => handler.skipToPrevious());
-    this.#setAction('nexttrack', () => handler.skipToNext());
+    // Offered only where they can act, as the player screen disables its own buttons: a lock
+    // screen button that does nothing looks broken.
+    this.#subscriptions.push(
+      combineLatest([handler.queue, handler.mediaItem]).subscribe(([queue, item]) => {
+        this.#offer('previoustrack', canSkip(queue, item, 'previous'), () =>
+          handler.skipToPrevious(),
+        );
+        this.#offer('nexttrack', canSkip(queue, item, 'next'), () => handler.skipToNext());
+      }),
+    );
     this.#setAction('seekto', (details) =>
       details.seekTime === undefined || !Number.isFinite(details.seekTime)
         ? Promise.resolve()
@@ -139,6 +158,18 @@ export class MediaSessionBinding {
       });
     } catch {
       // Position is a nicety of the lock screen; a refusal must not stop the state updates.
+    }
+  }
+
+  #offer(action: MediaSessionAction, offered: boolean, run: () => Promise<unknown>): void {
+    const set = this.#actions.includes(action);
+    if (offered && !set) this.#setAction(action, run);
+    if (offered || !set) return;
+    this.#actions.splice(this.#actions.indexOf(action), 1);
+    try {
+      this.#session.setActionHandler(action, null);
+    } catch {
+      // Accepted when set; nothing is left to clear.
     }
   }
 
