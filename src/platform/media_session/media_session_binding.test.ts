@@ -204,6 +204,31 @@ describe('AudioService over the Media Session', () => {
     expect(metadata.artwork?.[0]?.src).toMatch(/^blob:/);
   });
 
+  it('keeps the shown artwork address alive until the lock screen shows another', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    try {
+      const session = new FakeSession();
+      const handler = await start(session);
+      const directory = TemporaryDirectory.instance;
+      const artwork = () => (session.metadata as unknown as MediaMetadataInit).artwork?.[0]?.src;
+      const item = new MediaItem({ id: 'a', title: 'a', artUri: 'file:////tmp/music.png' });
+      await directory.writeFile('/tmp/music.png', Uint8Array.of(1));
+      handler.mediaItem.next(item);
+      const first = artwork();
+      // The default picture is written again for every new item while the old one is shown.
+      await directory.writeFile('/tmp/music.png', Uint8Array.of(2));
+      expect(revoked).not.toHaveBeenCalled();
+      handler.mediaItem.next(item.copyWith({ title: 'b' }));
+      expect(artwork()).not.toBe(first);
+      expect(revoked.mock.calls).toEqual([[first]]);
+      AudioService.reset();
+      await directory.writeFile('/tmp/music.png', Uint8Array.of(3));
+      expect(revoked).toHaveBeenCalledTimes(2);
+    } finally {
+      revoked.mockRestore();
+    }
+  });
+
   it.each([
     // duration, position, speed, processing, playing: the position state sent (null: none)
     [null, 1000, 1, AudioProcessingState.ready, true, null, 'playing'],

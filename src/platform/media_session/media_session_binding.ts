@@ -58,6 +58,8 @@ export class MediaSessionBinding {
   readonly #subscriptions: Subscription[] = [];
   readonly #actions: MediaSessionAction[] = [];
   #disposed = false;
+  /** The temporary directory's address of the artwork shown now. */
+  #artwork: string | null = null;
 
   constructor(
     readonly handler: BaseAudioHandler,
@@ -68,7 +70,10 @@ export class MediaSessionBinding {
     this.#session = session;
     this.#subscriptions.push(
       handler.mediaItem.subscribe((item) => {
+        const shown = this.#artwork;
+        this.#artwork = this.#holdArtwork(item);
         session.metadata = item === null ? null : createMetadata(this.#metadata(item));
+        this.#releaseArtwork(shown);
       }),
       combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
         session.playbackState = sessionState(state);
@@ -131,14 +136,30 @@ export class MediaSessionBinding {
     this.#actions.length = 0;
     this.#session.metadata = null;
     this.#session.playbackState = 'none';
+    this.#releaseArtwork(this.#artwork);
+    this.#artwork = null;
+  }
+
+  /** A picture of the temporary directory, held while the lock screen shows it. */
+  #holdArtwork(item: MediaItem | null): string | null {
+    const uri = item?.artUri ?? null;
+    if (uri === null || !uri.startsWith('file://')) return null;
+    const url = TemporaryDirectory.instance.objectUrlFor(uri);
+    if (url !== null) TemporaryDirectory.instance.hold(url);
+    return url;
+  }
+
+  #releaseArtwork(url: string | null): void {
+    if (url !== null) TemporaryDirectory.instance.release(url);
   }
 
   #metadata(item: MediaItem): MediaMetadataInit {
+    const src = item.artUri === null ? null : (this.#artwork ?? artworkUrl(item.artUri));
     return {
       title: item.title,
       artist: item.artist ?? '',
       album: item.album ?? '',
-      artwork: item.artUri === null ? [] : [{ src: artworkUrl(item.artUri) }],
+      artwork: src === null ? [] : [{ src }],
     };
   }
 

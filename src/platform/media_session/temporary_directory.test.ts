@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TemporaryDirectory } from './temporary_directory';
 
 describe('TemporaryDirectory.objectUrlFor', () => {
@@ -24,5 +24,36 @@ describe('TemporaryDirectory.objectUrlFor', () => {
     // Asked again, the same file gives the same address.
     expect(directory.objectUrlFor(uri)).toBe(url);
     directory.clear();
+  });
+});
+
+describe('TemporaryDirectory object URLs in use', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('a rewritten file keeps its old address alive while it is held, and drops it on release', async () => {
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL.bind(URL);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => {
+      revoked.push(url);
+      revoke(url);
+    });
+    const directory = new TemporaryDirectory();
+    const uri = 'file:////tmp/music.png';
+    await directory.writeFile('/tmp/music.png', Uint8Array.of(1));
+    const shown = directory.objectUrlFor(uri) as string;
+    directory.hold(shown);
+    await directory.writeFile('/tmp/music.png', Uint8Array.of(2));
+    expect(revoked).toEqual([]);
+    const next = directory.objectUrlFor(uri) as string;
+    expect(next).not.toBe(shown);
+    directory.hold(next);
+    directory.release(shown);
+    expect(revoked).toEqual([shown]);
+    // The current file's address outlives its release: it is handed out again.
+    directory.release(next);
+    expect(directory.objectUrlFor(uri)).toBe(next);
+    // A file rewritten while nobody holds its address lets that address go at once.
+    await directory.writeFile('/tmp/music.png', Uint8Array.of(3));
+    expect(revoked).toEqual([shown, next]);
   });
 });

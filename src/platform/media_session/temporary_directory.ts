@@ -1,5 +1,9 @@
 const fileScheme = 'file://';
 
+function revokeUrl(url: string): void {
+  if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+}
+
 /**
  * The app's temporary directory: files kept in memory for the page's lifetime, reachable by
  * "file:///" URIs that resolve to object URLs, so pictures written here can serve as artwork.
@@ -20,6 +24,10 @@ export class TemporaryDirectory {
   readonly path = '/tmp';
   readonly #files = new Map<string, Uint8Array>();
   readonly #urls = new Map<string, string>();
+  /** How many users each handed-out address has; a held one outlives the file it was made of. */
+  readonly #holds = new Map<string, number>();
+  /** Addresses of files written again since, revoked once nobody holds them. */
+  readonly #stale = new Set<string>();
 
   /** Replaces any earlier file of that path. */
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
@@ -50,8 +58,27 @@ export class TemporaryDirectory {
     return url;
   }
 
+  /** Marks an address as in use (shown as artwork), so rewriting its file does not break it. */
+  hold(url: string): void {
+    this.#holds.set(url, (this.#holds.get(url) ?? 0) + 1);
+  }
+
+  /** Ends one use; an address whose file was written again since goes once unused. */
+  release(url: string): void {
+    const count = (this.#holds.get(url) ?? 0) - 1;
+    if (count > 0) {
+      this.#holds.set(url, count);
+      return;
+    }
+    this.#holds.delete(url);
+    if (this.#stale.delete(url)) revokeUrl(url);
+  }
+
   clear(): void {
     for (const path of [...this.#urls.keys()]) this.#revoke(path);
+    for (const url of this.#stale) revokeUrl(url);
+    this.#stale.clear();
+    this.#holds.clear();
     this.#files.clear();
   }
 
@@ -74,6 +101,8 @@ export class TemporaryDirectory {
     const url = this.#urls.get(path);
     if (url === undefined) return;
     this.#urls.delete(path);
-    if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(url);
+    // The lock screen may fetch its artwork again at any time; a revoked address shows nothing.
+    if (this.#holds.has(url)) this.#stale.add(url);
+    else revokeUrl(url);
   }
 }
