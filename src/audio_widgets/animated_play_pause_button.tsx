@@ -15,11 +15,14 @@ export interface PlayPauseFacts {
   readonly processingState: AudioProcessingState;
 }
 
-/** The ring turns while an active player is still getting its sound ready; it is full otherwise. */
+/**
+ * The ring turns while an active player is still getting its sound ready; it is full otherwise.
+ * Idle is not getting ready: the controller says loading from the tap on, and a load that failed
+ * leaves the player idle, waiting for the next tap.
+ */
 export function ringSpins(facts: PlayPauseFacts): boolean {
   if (!facts.isPlayerActive) return false;
   return (
-    facts.processingState === AudioProcessingState.idle ||
     facts.processingState === AudioProcessingState.loading ||
     facts.processingState === AudioProcessingState.buffering
   );

@@ -177,7 +177,7 @@ describe('play and pause', () => {
 
   it.each([
     [false, AudioProcessingState.loading, false],
-    [true, AudioProcessingState.idle, true],
+    [true, AudioProcessingState.idle, false],
     [true, AudioProcessingState.loading, true],
     [true, AudioProcessingState.buffering, true],
     [true, AudioProcessingState.ready, false],

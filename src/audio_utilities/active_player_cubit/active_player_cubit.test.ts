@@ -16,6 +16,7 @@ import { CoverImageRepository } from '../cover_image_repository';
 import { ActivePlayerStatus } from '../models/active_player_status';
 import { ErrorState } from '../models/error_state';
 import { TracksStatus } from '../models/tracks_status';
+import { ringSpins } from '../../audio_widgets/animated_play_pause_button';
 import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active_player_cubit';
 import { SocketException, TimeoutException } from './tracks_load_error';
 
@@ -67,6 +68,8 @@ function world(covers: Record<string, Uint8Array> = {}) {
     coverRepository,
     initAudioService: async (global, index, queue) => {
       const output = new FakeAudioOutput();
+      output.loadGate = gate;
+      failing.forEach((url) => output.failingUrls.add(url));
       outputs.push(output);
       const player = new AudioPlayer(output, { resolveUri: (uri) => resolveAudioUri(uri, base) });
       return new RegularAudioHandler(global, index, queue, player);
@@ -80,7 +83,15 @@ function world(covers: Record<string, Uint8Array> = {}) {
   };
   const handler = () => AudioHandlerSingleton.instance.handler as RegularAudioHandler;
   const output = () => outputs[outputs.length - 1] as FakeAudioOutput;
-  return { globalPlayer, cubit, cubits, handler, output, outputs, directory };
+  // Loads of the engines made from here on wait until the test opens the gate.
+  let gate: Promise<void> | null = null;
+  let open = () => {};
+  const slowLoads = () => {
+    gate = new Promise((resolve) => (open = resolve));
+    return () => open();
+  };
+  const failing = new Set<string>();
+  return { globalPlayer, cubit, cubits, handler, output, outputs, directory, slowLoads, failing };
 }
 
 async function started(cubit: ActivePlayerCubit, queue: readonly MediaItem[]): Promise<void> {
@@ -290,6 +301,45 @@ describe('becoming active', () => {
     await settle();
     expect([cubit.state.playing, w.output().isPlaying]).toEqual([true, true]);
   });
+
+  it.each([
+    ['loads', false, AudioProcessingState.ready, true],
+    ['fails', true, AudioProcessingState.idle, false],
+  ])(
+    'shows loading from the first tap and ignores more taps until the clip %s',
+    async (_case, fails, after, playing) => {
+      const w = world();
+      const cubit = w.cubit('/a');
+      const queue = items('a', 1);
+      await cubit.loadTracks(new AudiosListContentSource([]));
+      const release = w.slowLoads();
+      if (fails) w.failing.add(`${base}a_0.mp3`);
+      void cubit.onPlayPressed('/a', queue);
+      const spins = () => ringSpins(cubit.state);
+      expect([cubit.state.processingState, spins()]).toEqual([AudioProcessingState.loading, true]);
+      await settle();
+      void cubit.onPlayPressed('/a', queue);
+      void cubit.onPlayPressed('/a', queue);
+      await settle();
+      expect(w.outputs).toHaveLength(1);
+      expect(spins()).toBe(true);
+      release();
+      await settle();
+      // A failed load retries from each start index once: never more than the playlist holds.
+      expect(w.output().loads).toHaveLength(fails ? 2 : 1);
+      expect([cubit.state.processingState, cubit.state.playing, spins()]).toEqual([
+        after,
+        playing,
+        false,
+      ]);
+      // Once the load has ended, play acts again: after a failure it starts anew.
+      w.failing.clear();
+      await cubit.onPlayPressed('/a', queue);
+      await settle();
+      expect(w.outputs).toHaveLength(fails ? 2 : 1);
+      expect(cubit.state.playing).toBe(true);
+    },
+  );
 
   it('a failed start shows the handler error and leaves the engine alone', async () => {
     const logged: string[] = [];

@@ -77,6 +77,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly coverRepository: CoverImageRepository;
   handlerHolder: AudioHandlerSingleton | null = null;
   endReached = false;
+  /** From a tap on play until the new handler's first load has ended or failed. */
+  #starting = false;
+  #startedHandler: AudioHandlerBackgroundTask | null = null;
   readonly #subscriptions = new Map<SlotName, Subscription>();
   readonly #options: ActivePlayerCubitOptions;
 
@@ -128,6 +131,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async onPlayPressed(playerId: string, inactiveQueue: readonly MediaItem[]): Promise<void> {
+    // A tap while the clip is still on its way would start it (and its download) once more.
+    if (this.#starting) return;
     const state = this.state;
     if (!state.isPlayerActive) {
       await this.startPlayer(playerId, state.inactivePlayerIndex, inactiveQueue);
@@ -139,10 +144,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async startPlayer(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
+    this.#starting = true;
+    try {
+      await this.#startPlayer(playerId, index, queue);
+    } catch (error) {
+      this.#starting = false;
+      throw error;
+    }
+  }
+
+  async #startPlayer(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
     this.globalPlayer.setActivePlayer(this.playerId);
     this.#cancel('combined');
     const first = queue[index];
     this.#publish({
+      // The ring turns from the tap on, not only once the new handler has said so.
+      processingState: AudioProcessingState.loading,
       currentIndex: index,
       speed: 1,
       queue,
@@ -171,12 +188,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       handler = await start(this.globalPlayer, index, queue);
     } catch (error) {
       debugPrint(String(error));
+      this.#starting = false;
       this.#publish({
+        processingState: AudioProcessingState.idle,
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: handlerStartError(),
       });
       return;
     }
+    this.#startedHandler = handler;
+    const loaded = handler instanceof RegularAudioHandler ? handler.ready : Promise.resolve();
+    void loaded.then(() => {
+      if (this.#startedHandler === handler) this.#starting = false;
+    });
     // A new engine starts with loop off; the loop button still shows what the user last chose.
     if (this.state.loopMode !== LoopMode.off) {
       void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(() => {});

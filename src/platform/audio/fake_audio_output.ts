@@ -11,6 +11,8 @@ export class FakeAudioOutput implements AudioOutput {
   /** Duration per address; others get defaultDuration. */
   readonly durations = new Map<string, number | null>();
   defaultDuration: number | null = 10_000;
+  /** When set, loads wait for it, as a slow download does. */
+  loadGate: Promise<void> | null = null;
   /** When set, play() rejects with it, as a refused autoplay does. */
   playError: Error | null = null;
 
@@ -31,7 +33,7 @@ export class FakeAudioOutput implements AudioOutput {
     this.loads.push(url);
     this.loadedUrl = null;
     this.#position = 0;
-    await Promise.resolve();
+    await (this.loadGate ?? Promise.resolve());
     if (this.failingUrls.has(url)) {
       throw new PlayerException(4, 'The source is missing or its format is not supported.');
     }
