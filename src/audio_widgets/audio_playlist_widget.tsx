@@ -145,14 +145,13 @@ export function AudioPlaylistWidget({
   return <_AudioPlaylistWidgetState controller={controller} theme={theme} />;
 }
 
-function _AudioPlaylistWidgetState({
+function AudioPlaylistWidgetState({
   controller,
   theme,
 }: {
   controller: AnimationController;
   theme: ThemeData;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { player, value, scrollRef } = usePlaylistPanel(controller);
   const closed = value <= 0;
   return (
@@ -179,3 +178,4 @@ function _AudioPlaylistWidgetState({
     </Box>
   );
 }
+const _AudioPlaylistWidgetState = AudioPlaylistWidgetState;

@@ -60,7 +60,7 @@ function useWheel(value: number, count: number, onChange: (value: number) => voi
 }
 
 /** One wheel: a snapping column of numbers whose centred row is the value. */
-function _WheelColumn({
+function WheelColumn({
   label,
   unit,
   count,
@@ -73,9 +73,7 @@ function _WheelColumn({
   value: number;
   onChange: (value: number) => void;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { ref, onScroll, onTakeOver } = useWheel(value, count, onChange);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- as above
   const id = useId();
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -172,21 +170,21 @@ export function DurationWheelPicker({
           pointerEvents: 'none',
         }}
       />
-      <_WheelColumn
+      <WheelColumn
         label="Hours"
         unit="hours"
         count={24}
         value={picked.hours}
         onChange={change('hours')}
       />
-      <_WheelColumn
+      <WheelColumn
         label="Minutes"
         unit="min"
         count={60}
         value={picked.minutes}
         onChange={change('minutes')}
       />
-      <_WheelColumn
+      <WheelColumn
         label="Seconds"
         unit="sec"
         count={60}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useReducer, useRef } from 'react';
+import { type ReactNode, useState } from 'react';
 import { timeText } from './time_text';
 
 /** Keyboard steps in milliseconds: the slider's own step is one, fine for a finger, inaudible for a key. */
@@ -32,15 +32,14 @@ export function SeekBar({
   onChangeEnd: (position: number) => void;
   disabled?: boolean;
 }): ReactNode {
-  const dragValue = useRef<number | null>(null);
-  const dragging = useRef(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // `endedAt` is the position when the finger lifted: the thumb keeps the drag's last value until
+  // the position moves on (the seek landing), so it does not jump back in between.
+  const [drag, setDrag] = useState<{ value: number; endedAt?: number } | null>(null);
   const rtl = useTheme().direction === 'rtl';
 
   const max = Math.max(0, Math.trunc(duration));
-  const value = dragValue.current ?? Math.trunc(position);
-  // The value taken after a drag has ended is its last one; the position leads again next time.
-  if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+  const dragShown = drag !== null && (drag.endedAt === undefined || drag.endedAt === position);
+  const value = dragShown ? drag.value : Math.trunc(position);
   // A position past a shortened item's end must not push the thumb beyond the bar.
   const shown = Math.min(value, max);
 
@@ -68,15 +67,10 @@ export function SeekBar({
         shiftStep={largeKeyStep}
         value={shown}
         disabled={disabled || max === 0}
-        onChange={(_event, next) => {
-          dragging.current = true;
-          dragValue.current = next;
-          rebuild();
-        }}
+        onChange={(_event, next) => setDrag({ value: next })}
         onChangeCommitted={(_event, next) => {
           onChangeEnd(Math.round(next));
-          dragging.current = false;
-          rebuild();
+          setDrag({ value: next, endedAt: position });
         }}
         sx={{ display: 'block', width: 'auto', marginX: '24px' }}
       />

@@ -35,14 +35,13 @@ export function ShowPlaylistButton({
   return <_ShowPlaylistButtonState controller={controller} iconSize={iconSize} />;
 }
 
-function _ShowPlaylistButtonState({
+function ShowPlaylistButtonState({
   controller,
   iconSize,
 }: {
   controller: AnimationController;
   iconSize: number;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { dismissed, brightness } = usePlaylistMark(controller);
   return (
     <Box
@@ -77,3 +76,4 @@ function _ShowPlaylistButtonState({
     </Box>
   );
 }
+const _ShowPlaylistButtonState = ShowPlaylistButtonState;

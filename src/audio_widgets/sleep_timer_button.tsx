@@ -3,7 +3,7 @@ import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
 import { type ScaffoldMessengerController, useScaffoldMessenger } from '../platform/messenger';
 import { type NavigatorState, showModalBottomSheet, useNavigator } from '../platform/navigation';
@@ -61,9 +61,8 @@ function useSleepTimer(scheduler: IntervalScheduler) {
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const isPlayerActive = useBlocSelector(ActivePlayerCubitToken, (state) => state.isPlayerActive);
-  const playerRef = useRef(player);
-  playerRef.current = player;
-  const [timer] = useState(() => new SleepTimer(() => playerRef.current.pausePlayer(), scheduler));
+  // The screen's player lives as long as the screen, and so does this timer.
+  const [timer] = useState(() => new SleepTimer(() => player.pausePlayer(), scheduler));
   const running = useSyncExternalStore(
     (notify) => timer.subscribe(notify),
     () => timer.isActive,
@@ -96,8 +95,7 @@ export function SleepTimerButton({
   return <_SleepTimerButtonState scheduler={scheduler} />;
 }
 
-function _SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }): ReactNode {
   const sleep = useSleepTimer(scheduler);
   const { isPlayerActive, navigator, messenger, timer, running, remaining, outline } = sleep;
 
@@ -122,3 +120,4 @@ function _SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler })
     </Button>
   );
 }
+const _SleepTimerButtonState = SleepTimerButtonState;

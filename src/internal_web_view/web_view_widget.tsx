@@ -23,9 +23,7 @@ export function WebViewWidget({ url, title }: { url: string; title: string }): R
         title={title}
         initialUrl={url}
         pullToRefreshController={cubit.refreshController}
-        onWebViewCreated={(controller) => {
-          cubit.webViewController = controller;
-        }}
+        onWebViewCreated={(controller) => cubit.attachWebView(controller)}
         onProgressChanged={(progress) => cubit.onProgress(progress)}
         onLoadStop={() => cubit.finishRefreshing()}
         onLoadError={(error) => {

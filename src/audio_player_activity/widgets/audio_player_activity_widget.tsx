@@ -73,9 +73,8 @@ function usePlayerScreenState() {
   return { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme };
 }
 
-function _AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }): ReactNode {
+function AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }): ReactNode {
   const { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme } =
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
     usePlayerScreenState();
 
   const actions = audioPlayerAppBarActions(model, tracksLoaded, setAsAppBarActions);
@@ -115,3 +114,4 @@ function _AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel })
   );
   return <BaseActivityWidget model={model.copyWith({ appBarActions: actions })} body={body} />;
 }
+const _AudioPlayerActivityWidgetState = AudioPlayerActivityWidgetState;

@@ -32,8 +32,7 @@ function pushAboutActivity(context: BuildContext): void {
   void context.read(NavigatorToken).pushNamed('/about');
 }
 
-function _SearchIconButton(): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function SearchIconButton(): ReactNode {
   const context = useBuildContext();
   return (
     <Tooltip title="Search">
@@ -43,9 +42,9 @@ function _SearchIconButton(): ReactNode {
     </Tooltip>
   );
 }
+const _SearchIconButton = SearchIconButton;
 
-function _AboutIconButton(): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function AboutIconButton(): ReactNode {
   const context = useBuildContext();
   return (
     <IconButton color="inherit" aria-label="About" onClick={() => pushAboutActivity(context)}>
@@ -53,6 +52,7 @@ function _AboutIconButton(): ReactNode {
     </IconButton>
   );
 }
+const _AboutIconButton = AboutIconButton;
 
 class SearchButtonAction extends AppBarAction {
   readonly id = 'search';

@@ -1,12 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 export interface Thumb {
   readonly offset: number;
@@ -62,28 +55,29 @@ export function AlwaysShownScrollbar({
   children,
 }: AlwaysShownScrollbarProps): ReactNode {
   const ownRef = useRef<HTMLDivElement>(null);
-  const box = scrollRef ?? ownRef;
+  const boxRef = scrollRef ?? ownRef;
   const [thumb, setThumb] = useState<Thumb | null>(null);
   const onScrolledRef = useRef(onScrolled);
-  onScrolledRef.current = onScrolled;
-
-  const measure = useCallback(() => {
-    const element = box.current;
-    if (!element) return;
-    onScrolledRef.current?.(element.scrollTop);
-    const next = thumbFor(
-      element.scrollTop,
-      element.clientHeight,
-      element.scrollHeight,
-      minThumbLength,
-    );
-    setThumb((current) =>
-      current?.offset === next?.offset && current?.length === next?.length ? current : next,
-    );
-  }, [box, minThumbLength]);
+  useLayoutEffect(() => {
+    onScrolledRef.current = onScrolled;
+  });
 
   useLayoutEffect(() => {
-    const element = box.current;
+    const measure = () => {
+      const element = boxRef.current;
+      if (!element) return;
+      onScrolledRef.current?.(element.scrollTop);
+      const next = thumbFor(
+        element.scrollTop,
+        element.clientHeight,
+        element.scrollHeight,
+        minThumbLength,
+      );
+      setThumb((current) =>
+        current?.offset === next?.offset && current?.length === next?.length ? current : next,
+      );
+    };
+    const element = boxRef.current;
     if (!element) return;
     if (initialOffset !== undefined) element.scrollTop = initialOffset;
     measure();
@@ -97,12 +91,12 @@ export function AlwaysShownScrollbar({
     };
     // The starting offset applies once, when the box appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [box, measure]);
+  }, [boxRef, minThumbLength]);
 
   return (
     <Box sx={{ position: 'relative', ...sx }}>
       <Box
-        ref={box}
+        ref={boxRef}
         data-testid={boxTestId}
         sx={{
           height: '100%',

@@ -25,8 +25,7 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
  * The search results of a dashboard, in the dashboard's scroll view under its app bar: every row
  * is the same height, so the list does not jump as results come and go.
  */
-export function _SecondChildWidget(): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function SecondChildWidget(): ReactNode {
   const context = useBuildContext();
   // A tap beside the results puts the keyboard away; one on a result opens it instead.
   const unfocus = (event: MouseEvent) => {
@@ -88,3 +87,4 @@ export function _SecondChildWidget(): ReactNode {
     />
   );
 }
+export const _SecondChildWidget = SecondChildWidget;

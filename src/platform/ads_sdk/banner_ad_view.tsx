@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { launchExternalUrl } from '../launcher';
 import type { AdNetworkSdk, BannerAdContent } from './ad_network_sdk';
 import { HouseAdNetwork } from './house_ad_network';
@@ -28,8 +28,10 @@ export function BannerAdView({
 }: BannerAdViewProps): ReactNode {
   const [content, setContent] = useState<BannerAdContent | null>(null);
   // The callbacks are fresh on every render of the owner; one load per placement is wanted.
-  const callbacks = useRef({ onLoad, onClick, onFailed });
-  callbacks.current = { onLoad, onClick, onFailed };
+  const loadedOne = useEffectEvent(() => onLoad?.(placementId));
+  const failedOne = useEffectEvent((error: unknown) =>
+    onFailed?.(placementId, 'NO_FILL', String(error)),
+  );
 
   useEffect(() => {
     let live = true;
@@ -37,10 +39,10 @@ export function BannerAdView({
       (loaded) => {
         if (!live) return;
         setContent(loaded);
-        callbacks.current.onLoad?.(placementId);
+        loadedOne();
       },
       (error: unknown) => {
-        if (live) callbacks.current.onFailed?.(placementId, 'NO_FILL', String(error));
+        if (live) failedOne(error);
       },
     );
     return () => {
@@ -55,7 +57,7 @@ export function BannerAdView({
           type="button"
           aria-label={`Advertisement: ${content.label}`}
           onClick={() => {
-            callbacks.current.onClick?.(placementId);
+            onClick?.(placementId);
             void launchExternalUrl(content.linkUrl).catch(() => {});
           }}
           style={{ border: 0, padding: 0, background: 'none', width, height, cursor: 'pointer' }}

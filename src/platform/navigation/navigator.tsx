@@ -50,9 +50,16 @@ interface NavigatorSetup {
   readonly navigator: NavigatorState;
   readonly sync: BrowserHistorySync | null;
   readonly unknownFragment: string | null;
+  readonly onRouteError: RouteErrorReporter;
+  /** The props the callbacks read from now on; called after every commit. */
+  readonly follow: (props: NavigatorProps) => void;
+  readonly latest: () => NavigatorProps;
 }
 
-function createSetup(props: NavigatorProps, latest: { current: NavigatorProps }): NavigatorSetup {
+// The stack outlives renders, so its callbacks read the props of the last commit, not the ones
+// they were created with.
+function createSetup(props: NavigatorProps): NavigatorSetup {
+  const latest = { current: props };
   const reportNotFound = (settings: RouteSettings): void => {
     console.debug(`No route named ${String(settings.name)}.`);
     latest.current.onRouteNotFound?.(settings);
@@ -91,16 +98,29 @@ function createSetup(props: NavigatorProps, latest: { current: NavigatorProps })
         onSystemClose: () => latest.current.onSystemClose?.(),
       })
     : null;
-  return { navigator, sync, unknownFragment: start.unknownFragment };
+  const onRouteError: RouteErrorReporter = (error, route) =>
+    latest.current.onRouteError
+      ? latest.current.onRouteError(error, route)
+      : console.error(`The route ${route.settings.name ?? '(unnamed)'} failed.`, error);
+  return {
+    navigator,
+    sync,
+    unknownFragment: start.unknownFragment,
+    onRouteError,
+    follow: (next) => {
+      latest.current = next;
+    },
+    latest: () => latest.current,
+  };
 }
 
 /** The route stack as an element: every route stays mounted; only the top one takes input. */
 export function Navigator(props: NavigatorProps): ReactNode {
-  const latest = useRef(props);
+  const [setup] = useState(() => createSetup(props));
+  const { navigator, sync, unknownFragment, onRouteError } = setup;
   useLayoutEffect(() => {
-    latest.current = props;
+    setup.follow(props);
   });
-  const [{ navigator, sync, unknownFragment }] = useState(() => createSetup(props, latest));
   const parentScope = useContext(ScopeContext);
   const { navigatorKey, observers } = props;
 
@@ -123,17 +143,12 @@ export function Navigator(props: NavigatorProps): ReactNode {
     if (unknownFragment !== null && !reportedFragment.current) {
       reportedFragment.current = true;
       console.debug(`No route named ${unknownFragment}; starting at the initial route.`);
-      latest.current.onRouteNotFound?.({ name: unknownFragment });
+      setup.latest().onRouteNotFound?.({ name: unknownFragment });
     }
     return sync?.connect();
-  }, [navigator, sync, unknownFragment]);
+  }, [navigator, sync, unknownFragment, setup]);
 
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  const onRouteError = useRef<RouteErrorReporter>((error, route) =>
-    latest.current.onRouteError
-      ? latest.current.onRouteError(error, route)
-      : console.error(`The route ${route.settings.name ?? '(unnamed)'} failed.`, error),
-  ).current;
 
   // Everything from the topmost page up is on screen; pages further down are covered.
   const base = routes.findLastIndex((route) => route.opaque);

@@ -1,14 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { StateStreamable } from './bloc_base';
 import { type BlocSource, useBlocSource } from './bloc_hooks';
-
-interface Built<S> {
-  bloc: StateStreamable<S>;
-  /** The state the builder last ran with. */
-  built: S;
-  /** The state the holder last published, whether or not it was built. */
-  seen: S;
-}
+import { BuiltState } from './built_state';
 
 /** Rebuilds with the holder's state; `buildWhen(previous, current)` can skip a rebuild. */
 export function BlocBuilder<S>({
@@ -21,31 +22,11 @@ export function BlocBuilder<S>({
   builder: (state: S) => ReactNode;
 }): ReactNode {
   const bloc = useBlocSource(source);
-  const buildWhenRef = useRef(buildWhen);
-  buildWhenRef.current = buildWhen;
-  const ref = useRef<Built<S> | null>(null);
-  if (ref.current?.bloc !== bloc) ref.current = { bloc, built: bloc.state, seen: bloc.state };
-
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const take = (next: S) => {
-        const current = ref.current;
-        if (!current || current.bloc !== bloc) return;
-        const previous = current.seen;
-        current.seen = next;
-        if (buildWhenRef.current && !buildWhenRef.current(previous, next)) return;
-        current.built = next;
-        notify();
-      };
-      const unsubscribe = bloc.subscribe(take);
-      // A state published between render and subscription must not be lost.
-      if (ref.current && bloc.state !== ref.current.seen) take(bloc.state);
-      return unsubscribe;
-    },
-    [bloc],
-  );
-  const getSnapshot = () => (ref.current as Built<S>).built;
-  const state = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const built = useMemo(() => new BuiltState(bloc), [bloc]);
+  // Set before the subscription starts (that waits for the passive effects), so every state
+  // published to it meets the newest filter.
+  useLayoutEffect(() => built.filterWith(buildWhen));
+  const state = useSyncExternalStore(built.subscribe, built.getSnapshot, built.getSnapshot);
   return builder(state);
 }
 
@@ -65,28 +46,29 @@ export function BlocListener<S>({
   children?: ReactNode;
 }): ReactNode {
   const bloc = useBlocSource(source);
-  const listenerRef = useRef(listener);
-  const listenWhenRef = useRef(listenWhen);
-  listenerRef.current = listener;
-  listenWhenRef.current = listenWhen;
+  const onState = useEffectEvent((previous: S, next: S) => {
+    if (listenWhen && !listenWhen(previous, next)) return;
+    listener(next);
+  });
 
-  // The last state this listener has seen, kept across effect runs: a state emitted between the
-  // render and the subscription (a load that settles in a microtask) must still be heard, once.
-  const seenRef = useRef<{ bloc: StateStreamable<S>; state: S }>({ bloc, state: bloc.state });
-  if (seenRef.current.bloc !== bloc) seenRef.current = { bloc, state: bloc.state };
+  // The state this holder had when first rendered here, and the last state this listener has
+  // seen, kept across effect runs: a state emitted between the render and the subscription (a
+  // load that settles in a microtask) must still be heard, once.
+  const found = useMemo(() => ({ bloc, state: bloc.state }), [bloc]);
+  const seenRef = useRef<{ bloc: StateStreamable<S>; state: S } | null>(null);
 
   useEffect(() => {
+    if (seenRef.current?.bloc !== found.bloc) seenRef.current = { ...found };
     const seen = seenRef.current;
     const hear = (next: S) => {
       const before = seen.state;
       seen.state = next;
-      if (listenWhenRef.current && !listenWhenRef.current(before, next)) return;
-      listenerRef.current(next);
+      onState(before, next);
     };
     const unsubscribe = bloc.subscribe(hear);
     if (seen.state !== bloc.state) hear(bloc.state);
     return unsubscribe;
-  }, [bloc]);
+  }, [bloc, found]);
 
   return children;
 }

@@ -18,17 +18,15 @@ export function useBlocSource<S>(source: BlocSource<S>): StateStreamable<S> {
  */
 export function useBlocSelector<S, R>(source: BlocSource<S>, select: (state: S) => R): R {
   const bloc = useBlocSource(source);
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const cache = useRef<{ bloc: StateStreamable<S>; value: R } | null>(null);
 
   const getSnapshot = useCallback((): R => {
-    const next = selectRef.current(bloc.state);
+    const next = select(bloc.state);
     const cached = cache.current;
     if (cached && cached.bloc === bloc && valueEquals(cached.value, next)) return cached.value;
     cache.current = { bloc, value: next };
     return next;
-  }, [bloc]);
+  }, [bloc, select]);
 
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

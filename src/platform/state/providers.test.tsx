@@ -59,6 +59,23 @@ describe('BlocProvider', () => {
     expect(created[1]?.isClosed).toBe(true);
   });
 
+  it('builds the holder of a new key with the factory of that render, for a lookup while rendering', () => {
+    function Label() {
+      return <p>{useBuildContext().read(pairToken).label}</p>;
+    }
+    function Host({ k }: { k: string }) {
+      return (
+        <BlocProvider token={pairToken} providerKey={k} create={() => new PairCubit(k)}>
+          <Label />
+        </BlocProvider>
+      );
+    }
+    const view = render(<Host k="one" />);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('one');
+    view.rerender(<Host k="two" />);
+    expect(screen.getByRole('paragraph')).toHaveTextContent('two');
+  });
+
   it('keeps the holder through the development-mode remount', async () => {
     const created: PairCubit[] = [];
     function Reader() {

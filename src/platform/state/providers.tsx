@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
 import { BuildContext, ScopeContext, type ScopeEntry } from './build_context';
 import type { ProviderToken } from './provider_token';
 
@@ -20,6 +20,42 @@ export function ValueProvider<T>({ token, value, children }: ValueProviderProps<
 
 interface Closable {
   close(): unknown;
+}
+
+/**
+ * The holder of one provider key. Development mode unmounts and remounts every effect once;
+ * closing at once would leave the remounted tree holding a closed holder, so the close waits a
+ * microtask and a remount cancels it.
+ */
+class HolderSlot<T extends Closable> {
+  private value: T | undefined;
+  private closing = false;
+
+  constructor(private create: () => T) {}
+
+  /** The factory of the latest commit; a new key brings its own slot and factory at once. */
+  follow(create: () => T): void {
+    this.create = create;
+  }
+
+  get(): T {
+    if (this.value === undefined) this.value = this.create();
+    return this.value;
+  }
+
+  keep(): void {
+    this.closing = false;
+  }
+
+  release(): void {
+    this.closing = true;
+    queueMicrotask(() => {
+      if (!this.closing) return;
+      const value = this.value;
+      this.value = undefined;
+      if (value !== undefined) void value.close();
+    });
+  }
 }
 
 interface BlocProviderProps<T extends Closable> {
@@ -45,39 +81,23 @@ export function BlocProvider<T extends Closable>({
   children,
 }: BlocProviderProps<T>): ReactNode {
   const parent = useContext(ScopeContext);
-  const createRef = useRef(create);
-  createRef.current = create;
-
+  const build = () => create(new BuildContext(parent));
   // One holder slot per key; a new slot makes a new scope entry, so lookups below see the change.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key is the only reason for a new slot
-  const slot = useMemo<{ value?: T; closing?: boolean }>(() => ({}), [providerKey]);
+  const slot = useMemo(() => new HolderSlot<T>(build), [providerKey]);
+  useLayoutEffect(() => slot.follow(build));
 
   const entry = useMemo<ScopeEntry>(
-    () => ({
-      token: token as ProviderToken<unknown>,
-      get: () => {
-        if (slot.value === undefined) slot.value = createRef.current(new BuildContext(parent));
-        return slot.value;
-      },
-      parent,
-    }),
+    () => ({ token: token as ProviderToken<unknown>, get: () => slot.get(), parent }),
     [token, slot, parent],
   );
-  if (!lazy) entry.get();
+  useLayoutEffect(() => {
+    if (!lazy) entry.get();
+  }, [entry, lazy]);
 
-  // Development mode unmounts and remounts every effect once; closing at once would leave the
-  // remounted tree holding a closed holder. The close waits a microtask and a remount cancels it.
   useEffect(() => {
-    slot.closing = false;
-    return () => {
-      slot.closing = true;
-      queueMicrotask(() => {
-        if (!slot.closing) return;
-        const value = slot.value;
-        slot.value = undefined;
-        if (value !== undefined) void value.close();
-      });
-    };
+    slot.keep();
+    return () => slot.release();
   }, [slot]);
 
   return <ScopeContext.Provider value={entry}>{children}</ScopeContext.Provider>;

@@ -31,6 +31,10 @@ export abstract class PageLoadCubit<S> extends Cubit<S> {
     });
   }
 
+  attachWebView(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
   finishRefreshing(): void {
     this.refreshController.endRefreshing();
     this.#publish(this.#loaded());

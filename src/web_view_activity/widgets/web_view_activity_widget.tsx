@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
@@ -19,13 +19,12 @@ import { usePageHistoryEntries } from './use_page_history_entries';
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
   return (
     <BlocProvider token={WebViewCubitToken} create={() => new WebViewCubit()}>
-      <_WebViewScreen model={model} />
+      <WebViewScreen model={model} />
     </BlocProvider>
   );
 }
 
-function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   return useWebViewScreen(model);
 }
 
@@ -55,8 +54,9 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
     return false;
   }, [cubit, navigator, route]);
 
-  const router = useMemo(
-    () =>
+  // Made per link: the router keeps nothing between decisions.
+  const routeLink = useCallback(
+    (url: string) =>
       new WebViewLinkRouter({
         activityList: () => context.read(AppModelToken).activityList,
         openActivity: (target) =>
@@ -72,7 +72,7 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
           }),
         launch: (url) => void launchExternalUrl(url),
         log: (message) => developerLog(message, { name: 'WebViewActivity' }),
-      }),
+      }).route(url),
     [context, navigator],
   );
 
@@ -87,7 +87,7 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
       initialFile={model.initialUrl}
       pullToRefreshController={cubit.refreshController}
       onWebViewCreated={(created) => {
-        cubit.webViewController = created;
+        cubit.attachWebView(created);
         setController(created);
       }}
       onProgressChanged={(progress) => cubit.onProgress(progress)}
@@ -99,7 +99,7 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
         }
         cubit.finishRefreshing();
       }}
-      shouldOverrideUrlLoading={(action) => router.route(action.url)}
+      shouldOverrideUrlLoading={(action) => routeLink(action.url)}
     />
   );
   return <BaseActivityWidget model={framed} body={body} />;

@@ -22,10 +22,8 @@ function openSetAsMenu(
   });
 }
 
-function _SetAsPopupMenuIconButton({ offer }: { offer: SetAsOffer }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function SetAsPopupMenuIconButton({ offer }: { offer: SetAsOffer }): ReactNode {
   const context = useBuildContext();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const anchor = useRef<HTMLButtonElement>(null);
   return (
     <IconButton
@@ -39,6 +37,7 @@ function _SetAsPopupMenuIconButton({ offer }: { offer: SetAsOffer }): ReactNode 
     </IconButton>
   );
 }
+const _SetAsPopupMenuIconButton = SetAsPopupMenuIconButton;
 
 /**
  * The overflow menu closes before its entry's value runs, so the entry cannot hold a menu button

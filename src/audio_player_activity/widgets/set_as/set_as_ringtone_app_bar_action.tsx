@@ -10,8 +10,7 @@ function setAsRingtone(context: BuildContext): void {
   void ringtoneUtilities.setAs(context, RingtoneKind.ringtone);
 }
 
-function _SetAsRingtoneIconButton(): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function SetAsRingtoneIconButton(): ReactNode {
   const context = useBuildContext();
   return (
     <IconButton color="inherit" aria-label="Set as ringtone" onClick={() => setAsRingtone(context)}>
@@ -19,6 +18,7 @@ function _SetAsRingtoneIconButton(): ReactNode {
     </IconButton>
   );
 }
+const _SetAsRingtoneIconButton = SetAsRingtoneIconButton;
 
 /** The single offer, when the screen offers neither notification nor alarm sounds. */
 export class SetAsRingtoneAppBarAction extends AppBarAction {

@@ -136,7 +136,7 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
   }, [context, navigatorKey]);
 }
 
-function _AgreementListener({
+function AgreementListener({
   navigatorKey,
   closeApp,
   children,
@@ -145,7 +145,6 @@ function _AgreementListener({
   closeApp: () => void;
   children: ReactNode;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   useAgreementDialogs(navigatorKey, closeApp);
   return children;
 }
@@ -175,9 +174,9 @@ export function AgreementScope({
         return cubit;
       }}
     >
-      <_AgreementListener navigatorKey={navigatorKey} closeApp={closeApp}>
+      <AgreementListener navigatorKey={navigatorKey} closeApp={closeApp}>
         {children}
-      </_AgreementListener>
+      </AgreementListener>
     </BlocProvider>
   );
 }

@@ -3,6 +3,10 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 /** Keeps the drawer's scroll offset, shared by every screen that shows the drawer. */
 export class ScrollPositionController {
   offset = 0;
+
+  remember(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export class DrawerTile {

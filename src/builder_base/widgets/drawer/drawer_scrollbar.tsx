@@ -30,9 +30,7 @@ export function DrawerScrollbar({
   return (
     <AlwaysShownScrollbar
       initialOffset={controller.offset}
-      onScrolled={(offset) => {
-        controller.offset = offset;
-      }}
+      onScrolled={(offset) => controller.remember(offset)}
       minThumbLength={minThumbLength}
       thumb={{ right: 0, color: thumbColor.toCss() }}
       boxTestId="drawer-scroll"

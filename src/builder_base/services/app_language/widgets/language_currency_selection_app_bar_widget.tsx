@@ -24,8 +24,7 @@ function useSelectedLanguageLoading(): boolean {
   return useBlocSelector(loadSelectedLanguageProvider, (state) => state instanceof AsyncLoading);
 }
 
-function _LanguageWidget({ color }: { color: string }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function LanguageWidget({ color }: { color: string }): ReactNode {
   const loading = useSelectedLanguageLoading();
   return loading ? (
     <CircularProgress size={16} aria-label="Loading language" sx={{ color }} />
@@ -33,6 +32,7 @@ function _LanguageWidget({ color }: { color: string }): ReactNode {
     <LanguageIcon sx={{ fontSize: 18, color }} />
   );
 }
+const _LanguageWidget = LanguageWidget;
 
 function _AppBarWidget({ theme, form }: { theme: ThemeData; form: SelectorForm }): ReactNode {
   const color = formColor(theme, form);

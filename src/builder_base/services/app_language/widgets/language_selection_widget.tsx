@@ -23,8 +23,7 @@ function useLanguageDropdown() {
   return { languages, state, selection, selected };
 }
 
-function _LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
+function LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactNode {
   const { languages, state, selection, selected } = useLanguageDropdown();
   if (state instanceof AsyncError) {
     return (
@@ -64,6 +63,7 @@ function _LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactN
     </Select>
   );
 }
+const _LanguageDropdownButtonWidget = LanguageDropdownButtonWidget;
 
 /** The panel's language part: its heading and the drop-down of the offered languages. */
 export function LanguageSelectionWidget(): ReactNode {

@@ -86,15 +86,22 @@ function useSizeTransition(isOpen: boolean): { expanded: boolean; collapsed: boo
   // Starts shut so that a bar built open still plays its opening.
   const [expanded, setExpanded] = useState(false);
   const [collapsed, setCollapsed] = useState(true);
+  const [heading, setHeading] = useState(false);
+
+  // A new direction takes effect in this very render: an opening bar is laid out at once, a
+  // closing one starts shrinking at once.
+  if (heading !== isOpen) {
+    setHeading(isOpen);
+    if (isOpen) setCollapsed(false);
+    else setExpanded(false);
+  }
 
   useEffect(() => {
     if (isOpen) {
-      setCollapsed(false);
       // One frame at the start width, or the browser has nothing to animate from.
       const frame = requestAnimationFrame(() => setExpanded(true));
       return () => cancelAnimationFrame(frame);
     }
-    setExpanded(false);
     const timer = setTimeout(() => setCollapsed(true), searchBarTransitionMs);
     return () => clearTimeout(timer);
   }, [isOpen]);
@@ -106,14 +113,13 @@ function useSizeTransition(isOpen: boolean): { expanded: boolean; collapsed: boo
  * edge: placed at the top-right, the bar grows leftwards and its leading button shows first. In
  * a right-to-left layout the leading button is at the child's right end, so that end is kept.
  */
-function _SearchBarSizeTransition({
+function SearchBarSizeTransition({
   isOpen,
   children,
 }: {
   isOpen: boolean;
   children: ReactNode;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { expanded, collapsed } = useSizeTransition(isOpen);
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { direction } = useTheme();
@@ -140,6 +146,7 @@ function _SearchBarSizeTransition({
     </div>
   );
 }
+const _SearchBarSizeTransition = SearchBarSizeTransition;
 
 function useSearchTextField(state: SearchBarState, onChanged: (text: string) => void) {
   const theme = useTheme();
@@ -160,14 +167,13 @@ function useSearchTextField(state: SearchBarState, onChanged: (text: string) => 
   return { theme, bloc, text, setText, latestOnChanged };
 }
 
-function _SearchTextField({
+function SearchTextField({
   state,
   onChanged,
 }: {
   state: SearchBarState;
   onChanged: (text: string) => void;
 }): ReactNode {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { theme, bloc, text, setText, latestOnChanged } = useSearchTextField(state, onChanged);
   const change = (next: string) => {
     setText(next);
@@ -231,3 +237,4 @@ function _SearchTextField({
     </BlocListener>
   );
 }
+const _SearchTextField = SearchTextField;
