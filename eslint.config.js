@@ -15,6 +15,8 @@ export default tseslint.config(
       'playwright-report/',
     ],
   },
+  // A suppression that no longer suppresses anything hides the next real finding on its line.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

@@ -121,7 +121,6 @@ function SearchBarSizeTransition({
   children: ReactNode;
 }): ReactNode {
   const { expanded, collapsed } = useSizeTransition(isOpen);
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component; the underscore marks it private to this file
   const { direction } = useTheme();
 
   // A shut bar leaves the tab order and the accessibility tree, but only once it has slid away.
