@@ -38,6 +38,8 @@ export const test = base.extend<AppOptions>({
       // Runs before every document, reloads included; keys the page has set itself are kept.
       await page.addInitScript(
         ({ prefix, entries }) => {
+          // Guide pages run in sandboxed frames, which have no storage of their own.
+          if (window !== window.top) return;
           for (const [key, value] of Object.entries(entries)) {
             if (localStorage.getItem(prefix + key) === null) {
               localStorage.setItem(prefix + key, JSON.stringify({ t: 'bool', v: value }));

@@ -9,6 +9,7 @@ import { showPageAlert } from './page_alert_dialog';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { fetchUrlProbe } from './url_probe';
+import bridgeUrl from './web_view_bridge.ts?worker&url';
 import { WebViewController, type WebViewEvents } from './web_view_controller';
 
 export interface EmbeddedWebViewProps extends WebViewEvents {
@@ -21,15 +22,32 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
   readonly onWebViewCreated?: (controller: WebViewController) => void;
 }
 
+async function loadPageText(url: string): Promise<string> {
+  // Through the offline worker like any request of the app: the frame's own would not be.
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+  return response.text();
+}
+
+interface UserActivationLike {
+  readonly isActive: boolean;
+}
+
+function hasUserActivation(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: UserActivationLike })
+    .userActivation;
+  return activation?.isActive ?? true;
+}
+
 const noRefresh = {
   subscribe: () => () => undefined,
   isRefreshing: false,
 };
 
-/** A web view: pages in a same-origin frame, with its own history and a pull-to-refresh. */
+/** A web view: pages in sandboxed frames, with its own history and a pull-to-refresh. */
 export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   const { title, initialFile, initialUrl, pullToRefreshController } = props;
-  const iframe = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   const context = useBuildContext();
   const [controller] = useState(
     () =>
@@ -51,7 +69,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   );
 
   useEffect(() => {
-    const element = iframe.current;
+    const element = host.current;
     if (!element) return;
     controller.setEvents({
       onProgressChanged: (progress) => latest.current.onProgressChanged?.(progress),
@@ -61,25 +79,37 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
         latest.current.shouldOverrideUrlLoading?.(action) ?? 'allow',
     });
     let distance = 0;
-    const frame = new IframeWebViewFrame(element, {
-      onLoaded: (url) => controller.frameLoaded(url),
-      onNavigationRequested: (url) => void controller.navigationRequested(url),
-      onPull: (next) => {
-        distance = next;
-        setPull(next);
+    const frame = new IframeWebViewFrame(
+      element,
+      {
+        title,
+        appOrigin: window.location.origin,
+        bridgeUrl: new URL(bridgeUrl, window.location.href).href,
+        loadText: loadPageText,
+        hasUserActivation,
       },
-      onPullEnd: () => {
-        const release = latest.current.pullToRefreshController;
-        if (release?.enabled && pullRefreshes(distance)) release.beginRefreshing();
-        distance = 0;
-        setPull(0);
+      {
+        onLoaded: (url) => controller.frameLoaded(url),
+        onFailed: (description) => controller.frameFailed(description),
+        onNavigationRequested: (url) => void controller.navigationRequested(url),
+        onHistoryStep: (steps) => void controller.historyStepRequested(steps),
+        onPull: (next) => {
+          distance = next;
+          setPull(next);
+        },
+        onPullEnd: () => {
+          const release = latest.current.pullToRefreshController;
+          if (release?.enabled && pullRefreshes(distance)) release.beginRefreshing();
+          distance = 0;
+          setPull(0);
+        },
+        onAlert: (message) => {
+          // Outside a navigator there is nowhere to show it; the page goes on as if it was read.
+          const navigator = context.maybeRead(NavigatorToken);
+          if (navigator) void showPageAlert(navigator, message);
+        },
       },
-      onAlert: (message) => {
-        // Outside a navigator there is nowhere to show it; the page goes on as if it was read.
-        const navigator = context.maybeRead(NavigatorToken);
-        if (navigator) void showPageAlert(navigator, message);
-      },
-    });
+    );
     controller.attachFrame(frame);
     // A remount (strict mode) finds the pages already under way.
     if (!controller.hasHistory) {
@@ -99,18 +129,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   const showIndicator = refresh?.enabled === true && (refreshing || pull > 0);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <iframe
-        ref={iframe}
-        title={title}
-        allow="autoplay; fullscreen"
-        style={{
-          border: 0,
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          background: 'white',
-        }}
-      />
+      {/* The frames are made and replaced by the web view itself, one per page. */}
+      <div ref={host} style={{ width: '100%', height: '100%' }} />
       {showIndicator && (
         <Paper
           elevation={3}

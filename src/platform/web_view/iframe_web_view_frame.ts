@@ -1,8 +1,15 @@
+import { bridgeChannel, isInertLink, parseBridgeMessage } from './bridge_message';
+import { prepareFrameDocument } from './frame_document';
 import type { WebViewFrame } from './web_view_controller';
 
 export interface IframeHooks {
+  /** A document finished loading; `url` is null when the frame cannot tell which. */
   readonly onLoaded: (url: string | null) => void;
+  /** A page of the app's files could not be read for the frame. */
+  readonly onFailed: (description: string) => void;
   readonly onNavigationRequested: (url: string) => void;
+  /** The page asked to move through its history by `steps`. */
+  readonly onHistoryStep: (steps: number) => void;
   /** How far the page is pulled down from its top; 0 when the pull went back up. */
   readonly onPull: (distance: number) => void;
   readonly onPullEnd: () => void;
@@ -10,16 +17,15 @@ export interface IframeHooks {
   readonly onAlert: (message: string) => void;
 }
 
-/** The part of the Navigation API the frame uses; not in every browser nor in every lib. */
-interface NavigateEventLike extends Event {
-  readonly cancelable: boolean;
-  readonly navigationType: string;
-  readonly destination: { readonly url: string };
-  readonly formData: unknown;
-}
-
-interface NavigationLike {
-  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+export interface IframeOptions {
+  /** The accessible name of every frame. */
+  readonly title: string;
+  /** Pages of this origin are the app's own files and get the bridge. */
+  readonly appOrigin: string;
+  readonly bridgeUrl: string;
+  readonly loadText: (url: string) => Promise<string>;
+  /** Whether the user is interacting right now; links without a tap go nowhere. */
+  readonly hasUserActivation: () => boolean;
 }
 
 const schemePattern = /^[a-z][a-z0-9+.-]*:/i;
@@ -33,119 +39,148 @@ export function linkTarget(rawHref: string | null, resolvedHref: string): string
   return schemePattern.test(raw) ? raw : resolvedHref;
 }
 
+// Another site's page may use forms and open its links in new tabs, never steer the app.
+const siteSandbox = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+// The app's own pages run scripts in an origin of their own and reach the app only by messages.
+const pageSandbox = 'allow-scripts';
+
+function withoutFragment(url: string): string {
+  return url.replace(/#.*$/, '');
+}
+
 /**
- * A same-origin iframe as the frame of a web view. Each document it loads gets its listeners
- * anew: clicks on links (the Navigation API cannot cancel `target=_blank` ones, and links of
- * schemes the browser hands to other apps never reach it), script navigations, the pull gesture.
+ * The frames of a web view: every page gets a new sandboxed iframe (so loading one adds no entry
+ * to the browser's history) that replaces the one before. Pages of the app's files are shown as
+ * `srcdoc` in an opaque origin with the bridge script; pages of other sites load by address.
  */
 export class IframeWebViewFrame implements WebViewFrame {
-  #expected: string | null = null;
+  #iframe: HTMLIFrameElement | null = null;
+  /** The address of the app's page on show; null for another site's page. */
+  #shownUrl: string | null = null;
+  #seq = 0;
 
   constructor(
-    private readonly iframe: HTMLIFrameElement,
+    private readonly host: HTMLElement,
+    private readonly options: IframeOptions,
     private readonly hooks: IframeHooks,
   ) {
-    iframe.addEventListener('load', this.#onLoad);
+    host.ownerDocument.defaultView?.addEventListener('message', this.#onMessage);
+    // The page area is there, named, from the start; its first page replaces the blank one.
+    this.#mount(pageSandbox, () => undefined, 'about:blank');
   }
 
   dispose(): void {
-    this.iframe.removeEventListener('load', this.#onLoad);
+    this.host.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
+    this.#seq += 1;
   }
 
   get currentUrl(): string | null {
-    try {
-      return this.iframe.contentWindow?.location.href ?? null;
-    } catch {
-      return null;
-    }
+    return this.#shownUrl;
+  }
+
+  /** Whether a page of the app's files is on show (it is the one that can talk to the app). */
+  get showsAppPage(): boolean {
+    return this.#shownUrl !== null;
   }
 
   replace(url: string): void {
-    this.#expected = url;
-    this.iframe.contentWindow?.location.replace(url);
-  }
-
-  readonly #onLoad = (): void => {
-    const win = this.iframe.contentWindow;
-    let url: string | null = null;
+    let target: URL;
     try {
-      if (win) {
-        url = win.location.href;
-        this.#attach(win);
-      }
+      target = new URL(url);
     } catch {
-      // Another site's page: it cannot be read or steered, only shown.
-      url = null;
-    }
-    this.hooks.onLoaded(url);
-  };
-
-  #attach(win: Window): void {
-    const doc = win.document;
-    // Pages may not open windows by themselves.
-    win.open = () => null;
-    win.alert = (message?: unknown) =>
-      this.hooks.onAlert(message === undefined ? '' : String(message));
-    doc.documentElement.style.overscrollBehaviorY = 'contain';
-    doc.addEventListener('click', (event) => this.#onClick(event), true);
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
-    navigation?.addEventListener('navigate', (event) => this.#onNavigate(event));
-    this.#attachPull(win, doc);
-  }
-
-  #onClick(event: MouseEvent): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const target = event.target;
-    const element =
-      target !== null && typeof (target as Element).closest === 'function'
-        ? (target as Element)
-        : null;
-    const anchor = element?.closest('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
-    event.preventDefault();
-    this.hooks.onNavigationRequested(linkTarget(anchor.getAttribute('href'), anchor.href));
-  }
-
-  #onNavigate(event: NavigateEventLike): void {
-    const url = event.destination.url;
-    if (url === this.#expected) {
-      this.#expected = null;
       return;
     }
-    // Reloads keep the entry; posted forms would lose their data if steered, so they go as sent.
-    if (!event.cancelable || event.navigationType === 'reload' || event.formData) return;
-    event.preventDefault();
-    this.hooks.onNavigationRequested(url);
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') return;
+    const seq = ++this.#seq;
+    if (target.origin !== this.options.appOrigin) {
+      this.#shownUrl = null;
+      this.#mount(siteSandbox, (frame) => frame.setAttribute('src', target.href), null);
+      return;
+    }
+    if (
+      this.#shownUrl !== null &&
+      target.hash !== '' &&
+      withoutFragment(this.#shownUrl) === withoutFragment(target.href)
+    ) {
+      this.#shownUrl = target.href;
+      this.#iframe?.contentWindow?.postMessage(
+        { channel: bridgeChannel, kind: 'scroll', fragment: target.hash.slice(1) },
+        '*',
+      );
+      return;
+    }
+    this.options.loadText(target.href).then(
+      (html) => {
+        if (seq !== this.#seq) return;
+        const doc = prepareFrameDocument(html, target.href, this.options.bridgeUrl);
+        this.#shownUrl = target.href;
+        this.#mount(pageSandbox, (frame) => frame.setAttribute('srcdoc', doc), target.href);
+      },
+      (error: unknown) => {
+        if (seq !== this.#seq) return;
+        this.hooks.onFailed(error instanceof Error ? error.message : String(error));
+      },
+    );
   }
 
-  #attachPull(win: Window, doc: Document): void {
-    let startY: number | null = null;
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? win.scrollY) <= 0;
-    doc.addEventListener(
-      'touchstart',
-      (event) => {
-        const touch = event.touches[0];
-        startY = event.touches.length === 1 && touch && atTop() ? touch.clientY : null;
-      },
-      { passive: true },
-    );
-    doc.addEventListener(
-      'touchmove',
-      (event) => {
-        const touch = event.touches[0];
-        if (startY === null || !touch) return;
-        const distance = touch.clientY - startY;
-        if (distance > 0 && event.cancelable) event.preventDefault();
-        this.hooks.onPull(Math.max(0, distance));
-      },
-      { passive: false },
-    );
-    const end = () => {
-      if (startY === null) return;
-      startY = null;
-      this.hooks.onPullEnd();
-    };
-    doc.addEventListener('touchend', end);
-    doc.addEventListener('touchcancel', end);
+  #mount(sandbox: string, setContent: (frame: HTMLIFrameElement) => void, url: string | null) {
+    const frame = this.host.ownerDocument.createElement('iframe');
+    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('title', this.options.title);
+    frame.setAttribute('allow', 'autoplay; fullscreen');
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    Object.assign(frame.style, {
+      border: '0',
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      background: 'white',
+    });
+    let loads = 0;
+    frame.addEventListener('load', () => {
+      loads += 1;
+      // A second load is the page going somewhere by itself, which nothing could intercept.
+      this.hooks.onLoaded(loads === 1 ? url : null);
+    });
+    setContent(frame);
+    const previous = this.#iframe;
+    this.#iframe = frame;
+    if (previous) previous.replaceWith(frame);
+    else this.host.prepend(frame);
   }
+
+  readonly #onMessage = (event: MessageEvent): void => {
+    const frame = this.#iframe;
+    if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+    // Only the app's own pages carry the bridge; another site's page has nothing to say.
+    const pageUrl = this.#shownUrl;
+    if (pageUrl === null) return;
+    const message = parseBridgeMessage(event.data);
+    if (!message) return;
+    switch (message.kind) {
+      case 'link': {
+        if (isInertLink(message.href) || !this.options.hasUserActivation()) return;
+        let resolved: string;
+        try {
+          resolved = new URL(message.href.trim(), pageUrl).href;
+        } catch {
+          return;
+        }
+        this.hooks.onNavigationRequested(linkTarget(message.href, resolved));
+        return;
+      }
+      case 'history':
+        this.hooks.onHistoryStep(message.steps);
+        return;
+      case 'pull':
+        this.hooks.onPull(message.distance);
+        return;
+      case 'pullEnd':
+        this.hooks.onPullEnd();
+        return;
+      case 'alert':
+        this.hooks.onAlert(message.message);
+        return;
+    }
+  };
 }

@@ -183,6 +183,21 @@ export class WebViewController {
     this.#finish();
   }
 
+  /** The frame could not show the page it was given. */
+  frameFailed(description: string): void {
+    const pending = this.#pending;
+    if (pending === null) return;
+    this.#pending = null;
+    if (pending.seq !== this.#seq) return;
+    const url = this.#history.currentUrl ?? this.toReportedUrl(pending.frameUrl);
+    this.#events.onLoadError?.({ url, code: -1, description });
+  }
+
+  /** The page asked to move through its history; only as far as the web view's history goes. */
+  historyStepRequested(steps: number): Promise<void> {
+    return this.canGoBackOrForward(steps) ? this.goBackOrForward(steps) : Promise.resolve();
+  }
+
   /** "asset:///path" for a URL of the app's own files, anything else as it is. */
   toReportedUrl(url: string): string {
     if (url.startsWith(this.#assetBaseUrl)) {

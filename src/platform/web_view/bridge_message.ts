@@ -1,0 +1,64 @@
+/**
+ * What a page in a sandboxed web view may tell the app, and nothing else. The page runs in an
+ * opaque origin and can post anything: every message is checked for its shape here and for its
+ * meaning by the web view (link rules, history bounds) before it has any effect.
+ */
+export type BridgeMessage =
+  | { readonly kind: 'link'; readonly href: string }
+  | { readonly kind: 'history'; readonly steps: number }
+  | { readonly kind: 'pull'; readonly distance: number }
+  | { readonly kind: 'pullEnd' }
+  | { readonly kind: 'alert'; readonly message: string };
+
+/** The app's answer: a jump to an anchor of the shown page. */
+export interface BridgeScrollMessage {
+  readonly channel: typeof bridgeChannel;
+  readonly kind: 'scroll';
+  readonly fragment: string;
+}
+
+export const bridgeChannel = 'kivora-web-view';
+
+const maxText = 8192;
+
+function text(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= maxText;
+}
+
+export function parseBridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as Record<string, unknown>;
+  if (record.channel !== bridgeChannel) return null;
+  switch (record.kind) {
+    case 'link':
+      return text(record.href) ? { kind: 'link', href: record.href } : null;
+    case 'history':
+      return Number.isInteger(record.steps) &&
+        record.steps !== 0 &&
+        Math.abs(Number(record.steps)) <= 100
+        ? { kind: 'history', steps: Number(record.steps) }
+        : null;
+    case 'pull':
+      return typeof record.distance === 'number' && Number.isFinite(record.distance)
+        ? { kind: 'pull', distance: Math.max(0, record.distance) }
+        : null;
+    case 'pullEnd':
+      return { kind: 'pullEnd' };
+    case 'alert':
+      return text(record.message) ? { kind: 'alert', message: record.message } : null;
+    default:
+      return null;
+  }
+}
+
+const inertSchemes = /^(javascript|data|blob|vbscript):/i;
+
+/**
+ * Links that would run code or show a document the app cannot check do nothing. Browsers skip
+ * leading control characters and spaces and drop tabs and line breaks inside the scheme.
+ */
+export function isInertLink(href: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = href.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  return inertSchemes.test(cleaned);
+}
