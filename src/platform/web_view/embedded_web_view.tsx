@@ -9,7 +9,6 @@ import { showPageAlert } from './page_alert_dialog';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { fetchUrlProbe } from './url_probe';
-import bridgeUrl from './web_view_bridge.ts?worker&url';
 import { WebViewController, type WebViewEvents } from './web_view_controller';
 
 export interface EmbeddedWebViewProps extends WebViewEvents {
@@ -27,6 +26,18 @@ async function loadPageText(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
   return response.text();
+}
+
+/**
+ * The bridge is a script of its own, built apart from the app. Asked for only when a web view
+ * opens, so code that merely imports the framework outside a bundler (the config check) works.
+ */
+let bridgeUrl: Promise<string> | null = null;
+function loadBridgeUrl(): Promise<string> {
+  bridgeUrl ??= import('./web_view_bridge.ts?worker&url').then(
+    (module) => new URL(module.default, window.location.href).href,
+  );
+  return bridgeUrl;
 }
 
 interface UserActivationLike {
@@ -84,7 +95,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       {
         title,
         appOrigin: window.location.origin,
-        bridgeUrl: new URL(bridgeUrl, window.location.href).href,
+        bridgeUrl: loadBridgeUrl(),
         loadText: loadPageText,
         hasUserActivation,
       },

@@ -22,7 +22,7 @@ export interface IframeOptions {
   readonly title: string;
   /** Pages of this origin are the app's own files and get the bridge. */
   readonly appOrigin: string;
-  readonly bridgeUrl: string;
+  readonly bridgeUrl: string | Promise<string>;
   readonly loadText: (url: string) => Promise<string>;
   /** Whether the user is interacting right now; links without a tap go nowhere. */
   readonly hasUserActivation: () => boolean;
@@ -109,10 +109,10 @@ export class IframeWebViewFrame implements WebViewFrame {
       );
       return;
     }
-    this.options.loadText(target.href).then(
-      (html) => {
+    Promise.all([this.options.loadText(target.href), this.options.bridgeUrl]).then(
+      ([html, bridgeUrl]) => {
         if (seq !== this.#seq) return;
-        const doc = prepareFrameDocument(html, target.href, this.options.bridgeUrl);
+        const doc = prepareFrameDocument(html, target.href, bridgeUrl);
         this.#shownUrl = target.href;
         this.#mount(pageSandbox, (frame) => frame.setAttribute('srcdoc', doc), target.href);
       },
