@@ -14,10 +14,13 @@ const session = (page: Page) =>
     state: navigator.mediaSession.playbackState,
   }));
 
+// The clip's title line; where it repeats the page title it is shown but not read as a heading.
+const clipTitle = (page: Page) => player(page).getByTestId('clip-title');
+
 async function openFromDashboard(page: Page, title: string): Promise<void> {
   await page.goto(`./#${audioDashboard}`);
   await page.getByRole('button', { name: title, exact: true }).click();
-  await expect(player(page).getByRole('heading', { name: title, level: 2 })).toBeVisible();
+  await expect(clipTitle(page)).toHaveText(title);
 }
 
 async function playAndHear(page: Page): Promise<void> {
@@ -107,13 +110,13 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
   await page.goBack();
 
   await page.getByRole('button', { name: 'Zumico 2', exact: true }).click();
-  await expect(player(page).getByRole('heading', { name: 'Zumico 2', level: 2 })).toBeVisible();
+  await expect(clipTitle(page)).toHaveText('Zumico 2');
   await playAndHear(page);
   expect((await session(page)).title).toBe('Zumico 2');
   await page.goBack();
 
   await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
-  await expect(player(page).getByRole('heading', { name: 'Zumico 1', level: 2 })).toBeVisible();
+  await expect(clipTitle(page)).toHaveText('Zumico 1');
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(seekBar(page)).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Loop' })).toBeDisabled();
@@ -134,9 +137,8 @@ test.describe('on a short phone', () => {
       .locator('..')
       .boundingBox();
     const bar = await player(page).locator('header').boundingBox();
-    const title = await player(page)
-      .getByRole('heading', { name: 'Zumico 1', level: 2 })
-      .boundingBox();
+    await expect(clipTitle(page)).toHaveText('Zumico 1');
+    const title = await clipTitle(page).boundingBox();
     if (cover === null || bar === null || title === null) throw new Error('screen not laid out');
     // Too short for the full square: it keeps its inset of 48 from the top and bottom of its area.
     expect(cover.y - (bar.y + bar.height)).toBeCloseTo(48, 0);

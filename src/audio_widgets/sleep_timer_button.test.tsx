@@ -128,7 +128,9 @@ describe('SleepTimerButton', () => {
   it('opening the sheet takes a shown message away, so it cannot cover "Cancel" and "Ok"', async () => {
     const { messenger } = await renderTimer();
     act(() => void messenger.showSnackBar({ content: 'Ringtone set' }));
-    expect(await screen.findByText('Ringtone set')).toBeVisible();
+    expect(
+      await screen.findByText('Ringtone set', { selector: '.MuiSnackbarContent-message' }),
+    ).toBeVisible();
     await userEvent.click(timerButton());
     await screen.findByRole('dialog', { name: 'Sleep timer' });
     await waitFor(() => expect(screen.queryByText('Ringtone set')).toBeNull());

@@ -27,7 +27,7 @@ import { developerLog } from '../platform/log';
 import { ScaffoldMessenger } from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
 import { BlocProvider, useBuildContext, ValueProvider } from '../platform/state';
-import { SystemNavigator } from '../platform/system';
+import { DocumentTitle, SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -120,7 +120,7 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
   const muiTheme = useMemo(() => toMuiTheme(appModel.globalTheme), [appModel]);
 
   useEffect(() => {
-    document.title = appModel.appName;
+    DocumentTitle.setAppName(appModel.appName);
     applyDocumentLocale(appLocale);
   }, [appModel, appLocale]);
 

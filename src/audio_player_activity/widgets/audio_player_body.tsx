@@ -97,7 +97,7 @@ export function AudioPlayerBody({
         />
       </Box>
       <Box sx={{ height: 16 }} />
-      <TitleArtistWidget />
+      <TitleArtistWidget pageTitle={model.title} />
       <Box sx={{ height: 24 }} />
       <AudioTimeline />
       <Box sx={{ height: 20 }} />

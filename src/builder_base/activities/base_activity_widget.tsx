@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
-import { useRouteOverlayControl } from '../../platform/navigation';
+import { usePageTitle, useRouteOverlayControl } from '../../platform/navigation';
 import {
   BlocBuilder,
   BlocProvider,
@@ -161,6 +161,8 @@ export function BaseActivityWidget({
   const hasDrawer = model.appBarLeadingType === 'drawer';
   // Back closes an open drawer first; a drawer entry closes it before it navigates.
   const drawer = useRouteOverlayControl();
+
+  usePageTitle(model.title);
 
   // After every frame the rating prompt may be due.
   useEffect(() => {

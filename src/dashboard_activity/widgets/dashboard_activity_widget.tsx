@@ -15,7 +15,7 @@ import {
   ActivityBottomArea,
   ActivityDrawer,
 } from '../../builder_base/widgets/activity_frame/activity_frame_parts';
-import { useRouteOverlayControl } from '../../platform/navigation';
+import { usePageTitle, useRouteOverlayControl } from '../../platform/navigation';
 import { BlocProvider, useBuildContext } from '../../platform/state';
 import { LocalizedThemeProvider, toMuiTheme } from '../../platform/theme';
 import type { DashboardModel } from '../models/dashboard_model';
@@ -33,6 +33,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   const hasDrawer = model.appBarLeadingType === 'drawer';
   // Back closes an open drawer first; a drawer entry closes it before it navigates.
   const drawer = useRouteOverlayControl();
+
+  usePageTitle(model.title);
 
   // After every frame the rating prompt may be due.
   useEffect(() => {

@@ -50,7 +50,9 @@ function SecondChildWidget(): ReactNode {
               {state.isLoading ? (
                 <CircularProgress aria-label="Searching" />
               ) : (
-                <Typography variant="subtitle2">No matches found</Typography>
+                <Typography variant="subtitle2" component="p">
+                  No matches found
+                </Typography>
               )}
             </Centered>
           );

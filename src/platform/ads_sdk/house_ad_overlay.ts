@@ -1,3 +1,4 @@
+import { trapFocusIn } from '../focus';
 import { launchExternalUrl } from '../launcher';
 import type { HouseAdCreative } from './house_ad_creatives';
 
@@ -84,6 +85,7 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
 
   let elapsed = 0;
   let closed = false;
+  let releaseFocus = () => {};
   const showCountdown = () => {
     const canSkip = elapsed >= skipAfterMs;
     skip.disabled = !canSkip;
@@ -97,6 +99,7 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
     closed = true;
     clearInterval(timer);
     root.remove();
+    releaseFocus();
     report();
   };
   const timer = setInterval(() => {
@@ -117,6 +120,6 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
 
   showCountdown();
   document.body.append(root);
-  root.focus();
+  releaseFocus = trapFocusIn(root);
   request.onStart();
 }

@@ -1,1 +1,3 @@
 export { FocusNode } from './focus_node';
+export { trapFocusIn } from './focus_trap';
+export { FocusMemory, focusPageTitle } from './route_focus';

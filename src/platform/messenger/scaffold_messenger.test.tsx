@@ -17,7 +17,10 @@ function advance(ms: number) {
 }
 
 function visibleTexts(): string[] {
-  return screen.queryAllByRole('status').map((element) => element.textContent ?? '');
+  return Array.from(
+    document.querySelectorAll('.MuiSnackbarContent-message'),
+    (element) => element.textContent ?? '',
+  );
 }
 
 function recordClose(handle: SnackBarHandle, into: SnackBarClosedReason[]) {
@@ -110,11 +113,26 @@ describe('ScaffoldMessenger', () => {
     act(() => {
       ScaffoldMessenger.of().showSnackBar({ content: 'Downloaded' });
     });
-    const bar = screen.getByRole('status').closest('.MuiSnackbar-root');
+    const bar = screen
+      .getByText('Downloaded', { selector: '.MuiSnackbarContent-message' })
+      .closest('.MuiSnackbar-root');
     if (bar === null) throw new Error('No snack bar is shown.');
     const layer = Number(getComputedStyle(bar).zIndex);
     expect(layer).toBeGreaterThan(0);
     expect(layer).toBeLessThan(createTheme().zIndex.modal);
+  });
+
+  it('announces a message through a polite live region that was there before it', () => {
+    const region = screen.getByRole('status');
+    expect(region).toHaveAttribute('aria-live', 'polite');
+    expect(region).toHaveTextContent('');
+    act(() => {
+      ScaffoldMessenger.of().showSnackBar({ content: 'Set as ringtone' });
+    });
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toHaveTextContent('Set as ringtone');
+    act(() => ScaffoldMessenger.of().hideCurrentSnackBar());
+    expect(region).toHaveTextContent('');
   });
 
   it('announces errors as alerts', () => {

@@ -12,6 +12,18 @@ export interface ScaffoldMessengerProps {
   bottomOffset?: number;
 }
 
+const visuallyHidden = {
+  position: 'fixed',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 // Mount order: the innermost messenger mounted last is what plain code talks to.
 const mounted: ScaffoldMessengerController[] = [];
 
@@ -58,7 +70,12 @@ function SnackBarView({
         )
       }
       slotProps={{
-        content: { role, sx: backgroundColor === undefined ? undefined : { backgroundColor } },
+        // A polite message is read through the messenger's standing live region; only an alert
+        // speaks up from the bar itself.
+        content: {
+          role: role === 'alert' ? 'alert' : undefined,
+          sx: backgroundColor === undefined ? undefined : { backgroundColor },
+        },
         transition: { onExited: () => controller.exited(entry.id) },
       }}
     />
@@ -83,9 +100,18 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
     if (bottomOffset !== undefined) active.setBottomOffset(bottomOffset);
   }, [active, bottomOffset]);
 
+  const current = snapshot.current;
+  const announced =
+    current !== undefined && current.phase === 'showing' && current.options.role !== 'alert'
+      ? current.options.content
+      : null;
   return (
     <ScaffoldMessengerContext.Provider value={active}>
       {children}
+      {/* Present before any message, so screen readers notice the text that arrives in it. */}
+      <div role="status" aria-live="polite" aria-atomic="true" style={visuallyHidden}>
+        {announced}
+      </div>
       {snapshot.current !== undefined && (
         <SnackBarView
           key={snapshot.current.id}

@@ -2,11 +2,13 @@ import {
   type DependencyList,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useRead } from '../state';
+import { DocumentTitle } from '../system/document_title';
 import type { NavigatorState } from './navigator_state';
 import { ModalRouteToken, NavigatorToken } from './navigator_tokens';
 import type { LocalHistoryEntry, Route, WillPopCallback } from './route';
@@ -31,6 +33,14 @@ export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useSyncExternalStore(navigator.subscribe, () => route.isCurrent);
+}
+
+/** Makes `title` the browser tab's title whenever the enclosing route is the top one. */
+export function usePageTitle(title: string): void {
+  const current = useIsCurrentRoute();
+  useLayoutEffect(() => {
+    if (current) DocumentTitle.setPageTitle(title);
+  }, [current, title]);
 }
 
 /**

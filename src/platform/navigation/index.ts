@@ -45,6 +45,7 @@ export {
   useCanPop,
   useIsCurrentRoute,
   useNavigator,
+  usePageTitle,
   useRoute,
   useRouteOverlay,
   useRouteOverlayControl,

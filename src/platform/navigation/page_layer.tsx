@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { FocusMemory, focusPageTitle } from '../focus';
 import type { RouteView } from './route';
 
 const enter = keyframes`
@@ -20,8 +21,28 @@ interface PageLayerProps {
  */
 export function PageLayer({ view, routeName, children }: PageLayerProps): ReactNode {
   const { visible, interactive, animateIn, layer } = view;
+  const ref = useRef<HTMLDivElement>(null);
+  const [memory] = useState(() => new FocusMemory());
+  const wasInteractive = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    return page ? memory.attach(page) : undefined;
+  }, [memory]);
+  // A pushed page takes focus at its title; a page uncovered by a pop gives it back to the
+  // control that opened the page above. The first page of the app leaves focus where it is.
+  useLayoutEffect(() => {
+    const before = wasInteractive.current;
+    wasInteractive.current = interactive;
+    const page = ref.current;
+    if (!page || !interactive) return;
+    if (before === null) return animateIn ? focusPageTitle(page) : undefined;
+    if (before === false) memory.restore();
+    return undefined;
+  }, [interactive, animateIn, memory]);
   return (
     <Box
+      ref={ref}
+      tabIndex={-1}
       data-route-name={routeName}
       data-route-current={interactive ? 'true' : undefined}
       inert={!interactive}
@@ -37,6 +58,8 @@ export function PageLayer({ view, routeName, children }: PageLayerProps): ReactN
         // Hiding waits for the page pushed on top to finish its entry; showing is immediate.
         transition: visible ? 'none' : 'opacity 0s linear 220ms',
         pointerEvents: interactive ? 'auto' : 'none',
+        // Focus lands on the page only as a stand-in for its title; no ring for that.
+        '&:focus': { outline: 'none' },
         animation: animateIn ? `${enter} 200ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}

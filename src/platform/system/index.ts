@@ -32,3 +32,4 @@ export {
 export { useSafeAreaInsets } from './use_safe_area_insets';
 export { listenForUncaughtErrors, type UncaughtErrorTarget } from './uncaught_errors';
 export { afterNextPaint, whenIdle } from './paint_scheduling';
+export { DocumentTitle } from './document_title';

@@ -93,7 +93,7 @@ describe('the "set as" app bar actions', () => {
     const user = renderAction(new SetAsPopupMenuAppBarAction(true, true));
     await user.click(screen.getByRole('button', { name: 'Set as...' }));
     await user.click(screen.getByRole('menuitem', { name: 'Set as notification' }));
-    expect(await screen.findByText('Notification set')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Notification set'));
     expect(calls).toEqual([
       ['getPlatformSdk', null],
       ['setNotification', { path: '/tmp/file_1.mp3' }],
@@ -110,13 +110,13 @@ describe('the "set as" app bar actions', () => {
     await user.click(screen.getByRole('menuitem', { name: 'Set as...' }));
     await waitFor(() => expect(entryNames()).toEqual(['Set as ringtone', 'Set as alarm']));
     await user.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
-    expect(await screen.findByText('Alarm set')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Alarm set'));
   });
 
   it('sets the ringtone from its single button', async () => {
     const user = renderAction(new SetAsRingtoneAppBarAction());
     await user.click(screen.getByRole('button', { name: 'Set as ringtone' }));
-    expect(await screen.findByText('Ringtone set')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Ringtone set'));
     expect(calls.at(-1)).toEqual(['setRingtone', { path: '/tmp/file_1.mp3' }]);
   });
 

@@ -54,7 +54,9 @@ export function _SecondChildWidget(): ReactNode {
                 {state.isLoading ? (
                   <CircularProgress aria-label="Searching" />
                 ) : (
-                  <Typography variant="subtitle2">No matches found</Typography>
+                  <Typography variant="subtitle2" component="p">
+                    No matches found
+                  </Typography>
                 )}
               </Centered>
             );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { HtmlWidget } from '../../../../platform/html';
 import { launchExternalUrl } from '../../../../platform/launcher';
 import { decodeAgreementContent } from '../agreement_content';
@@ -28,10 +28,22 @@ export function AgreementDialog({
   actions: readonly ReactNode[];
 }): ReactNode {
   const html = decodeAgreementContent(model.content);
+  const titleId = useId();
   return (
     <>
-      <DialogTitle>{model.title}</DialogTitle>
-      <DialogContent>
+      <DialogTitle id={titleId}>{model.title}</DialogTitle>
+      {/* Focusable, so a keyboard can scroll the text it is asked to accept. */}
+      <DialogContent
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        sx={{
+          '&:focus-visible': {
+            outline: (theme) => `2px solid ${theme.palette.primary.main}`,
+            outlineOffset: '-2px',
+          },
+        }}
+      >
         <Box sx={{ width: '100vw', maxWidth: '100%', mx: 'auto' }}>
           <HtmlWidget data={html} bodyStyle={bodyStyle} onLinkTap={openLink} />
         </Box>
