@@ -92,3 +92,81 @@ test('back at the first route makes the close request', async ({ page }) => {
   await page.getByRole('button', { name: 'Start again' }).click();
   await expect(topPage(page, 'Dashboard page')).toBeVisible();
 });
+
+/** Freezes every animation while `during` runs, so taps surely fall inside a transition. */
+async function withAnimationsHeld(
+  page: import('@playwright/test').Page,
+  during: () => Promise<void>,
+) {
+  // The transition before this one must be over first.
+  await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
+  const animations = await page.context().newCDPSession(page);
+  await animations.send('Animation.enable');
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await during();
+  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await animations.detach();
+}
+
+async function centreOf(locator: import('@playwright/test').Locator) {
+  await expect(locator).toBeInViewport();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openAudioDashboardByTaps(page: import('@playwright/test').Page) {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Zumico', exact: true }).click();
+  await expect(page).toHaveURL(mainDashboard);
+  await topPage(page, 'Dashboard page')
+    .getByRole('button', { name: 'Zumico', exact: true })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+}
+
+const mainDashboard = /#\/dashboard_1701185061_/;
+
+test('a double tap opens one screen: the page coming in takes no input', async ({ page }) => {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Zumico', exact: true }).click();
+  await expect(page).toHaveURL(mainDashboard);
+  const { x, y } = await centreOf(
+    topPage(page, 'Dashboard page').getByRole('button', { name: 'Zumico', exact: true }),
+  );
+  await withAnimationsHeld(page, async () => {
+    await page.touchscreen.tap(x, y);
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    // Right where the audio dashboard's first card is coming in.
+    await page.touchscreen.tap(x, y);
+  });
+  // Once the page is in, taps reach it again; had the second tap opened a player, it would lie
+  // between this one and the dashboard.
+  await page.getByRole('button', { name: 'Zumico 2', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Zumico 2' }).first()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+  await expect(topPage(page, 'Audio player page')).toHaveCount(0);
+});
+
+test('a double tap on back closes one screen: the page revealed takes no input', async ({
+  page,
+}) => {
+  await openAudioDashboardByTaps(page);
+  // Both dashboards at their tops, so the main one's back button lies under the finger too.
+  for (const list of await page.getByTestId('dashboard-scroll').all()) {
+    await list.evaluate((element) => element.scrollTo(0, 0));
+  }
+  const { x, y } = await centreOf(page.getByRole('button', { name: 'Back', exact: true }));
+  await withAnimationsHeld(page, async () => {
+    await page.touchscreen.tap(x, y);
+    await expect(page).toHaveURL(mainDashboard);
+    // Right on the main dashboard's own back button.
+    await page.touchscreen.tap(x, y);
+  });
+  // Had the second tap gone home, this would open the main dashboard, not the audio one.
+  await page.getByRole('button', { name: 'Zumico', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(mainDashboard);
+});

@@ -23,6 +23,7 @@ import { NotFoundPage } from './not_found_page';
 import { PageRoute, type RouteBuilder } from './page_route';
 import type { Route, RouteSettings } from './route';
 import { RouteErrorBoundary, type RouteErrorReporter } from './route_error_boundary';
+import { TransitionInputShield } from './transition_input_shield';
 
 export interface NavigatorProps {
   readonly navigatorKey?: NavigatorKey;
@@ -152,6 +153,7 @@ export function Navigator(props: NavigatorProps): ReactNode {
 
   // Everything from the topmost page up is on screen; pages further down are covered.
   const base = routes.findLastIndex((route) => route.opaque);
+  const transition = usePageTransition(routes);
   return (
     <div
       className={props.className}
@@ -169,8 +171,35 @@ export function Navigator(props: NavigatorProps): ReactNode {
           onRouteError={onRouteError}
         />
       ))}
+      {transition.running && (
+        <TransitionInputShield
+          key={transition.id}
+          layer={routes.length + 1}
+          onDone={transition.end}
+        />
+      )}
     </div>
   );
+}
+
+/** Counts the changes of the page stack after the first screen; each one plays a transition. */
+function usePageTransition(routes: readonly Route<unknown>[]): {
+  id: number;
+  running: boolean;
+  end: () => void;
+} {
+  const pages = routes
+    .filter((route) => route.opaque)
+    .map((route) => route.id)
+    .join(' ');
+  const [seen, setSeen] = useState(pages);
+  const [started, setStarted] = useState(0);
+  const [ended, setEnded] = useState(0);
+  if (seen !== pages) {
+    setSeen(pages);
+    setStarted(started + 1);
+  }
+  return { id: started, running: started !== ended, end: () => setEnded(started) };
 }
 
 interface RouteHostProps {
