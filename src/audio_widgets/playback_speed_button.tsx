@@ -48,7 +48,12 @@ export function PlaybackSpeedButton(): ReactNode {
         // Opens upwards over the button: the row sits at the bottom of the screen.
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: 'background.paper' } } }}
+        slotProps={{
+          // Drawn outside the page, so it is a landmark of its own for screen-reader navigation.
+          root: { role: 'region', 'aria-label': 'Playback speed' },
+          paper: { sx: { backgroundColor: 'background.paper' } },
+          list: { 'aria-label': 'Playback speed' },
+        }}
       >
         {speedEntries.map((entry) => (
           <MenuItem

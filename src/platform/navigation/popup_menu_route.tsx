@@ -78,6 +78,8 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
         keepMounted
         onClose={onClose}
         slotProps={{
+          // Drawn outside the page, so it is a landmark of its own for screen-reader navigation.
+          root: { role: 'region', 'aria-label': label },
           paper: {
             sx: {
               bgcolor: paperColor,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { HtmlWidget } from '../../../../platform/html';
 import { launchExternalUrl } from '../../../../platform/launcher';
 import { decodeAgreementContent } from '../agreement_content';
@@ -28,15 +28,15 @@ export function AgreementDialog({
   actions: readonly ReactNode[];
 }): ReactNode {
   const html = decodeAgreementContent(model.content);
-  const titleId = useId();
   return (
     <>
-      <DialogTitle id={titleId}>{model.title}</DialogTitle>
+      {/* Its id names the dialog, so the text region below is named by label instead. */}
+      <DialogTitle>{model.title}</DialogTitle>
       {/* Focusable, so a keyboard can scroll the text it is asked to accept. */}
       <DialogContent
         tabIndex={0}
         role="region"
-        aria-labelledby={titleId}
+        aria-label={model.title}
         sx={{
           '&:focus-visible': {
             outline: (theme) => `2px solid ${theme.palette.primary.main}`,
