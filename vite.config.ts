@@ -34,6 +34,8 @@ export default defineConfig({
     // Maps are written for crash symbolication but not referenced; the build moves them out of
     // dist/ so that nothing deployed carries them.
     sourcemap: 'hidden',
+    // Which chunks each module needs; the size budget reads it (also moved out of dist/).
+    manifest: true,
     chunkSizeWarningLimit: 2000,
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,8 +1,12 @@
 import { type ReactNode, createRef } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import type { BuildContext } from '../platform/state';
 import type { AboutModel } from './models/about_model';
-import { AboutActivityWidget } from './widgets/about_activity_widget';
+
+const { Screen: AboutActivityWidget } = lazyScreen(() =>
+  import('./widgets/about_activity_widget').then((module) => module.AboutActivityWidget),
+);
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   protected buildScreen(_context: BuildContext): ReactNode {

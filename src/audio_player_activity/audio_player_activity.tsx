@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import type { BuildContext } from '../platform/state';
 import type { AudioPlayerModel } from './models/audio_player_model';
-import { AudioPlayerActivityWidget } from './widgets/audio_player_activity_widget';
+
+const { Screen: AudioPlayerActivityWidget } = lazyScreen(() =>
+  import('./widgets/audio_player_activity_widget').then(
+    (module) => module.AudioPlayerActivityWidget,
+  ),
+);
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
   protected buildScreen(_context: BuildContext): ReactNode {

@@ -5,12 +5,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
+import { preloadAllScreens } from '../builder_base/activities/lazy_screen';
 import { DeferredCrashReporting } from '../builder_base/services/crash_reporting/deferred_crash_reporting';
 import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event';
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
 import { developerLog, silenceDebugPrint } from '../platform/log';
-import { afterNextPaint, listenForUncaughtErrors } from '../platform/system';
+import { afterNextPaint, listenForUncaughtErrors, whenIdle } from '../platform/system';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
@@ -68,4 +69,8 @@ void startUp({
   logLaunch: (appModel) => void analyticsAgentReady.then(() => logAppLaunch(appModel)),
 });
 
-void firstFramePainted.then(() => crashReporting.load());
+void firstFramePainted.then(() => {
+  void crashReporting.load();
+  // The other screen types, so that opening one later does not wait for the network.
+  whenIdle(() => void preloadAllScreens());
+});

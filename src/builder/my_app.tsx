@@ -31,7 +31,7 @@ import { DocumentTitle, SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { setAudioServicePackageName } from '../audio_utilities/background_tasks/init_audio_service';
+import { setAudioServicePackageName } from '../audio_utilities/background_tasks/audio_service_package_name';
 import { appNavigatorObservers, appRoutes } from './app_navigation';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
+import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import type { BuildContext } from '../platform/state';
 import type { WebViewModel } from './models/web_view_model';
-import { WebViewActivityWidget } from './widgets/web_view_activity_widget';
+
+const { Screen: WebViewActivityWidget } = lazyScreen(() =>
+  import('./widgets/web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected buildScreen(_context: BuildContext): ReactNode {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '../../builder_base/models/app_model';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { AssetImage } from '../../builder_base/models/asset_image';
@@ -17,6 +17,10 @@ import { FontService, buildGlobalTheme } from '../../platform/theme';
 import { AboutActivity } from '../about_activity';
 import { AboutModel, type AboutModelInit } from '../models/about_model';
 import { darkScheme } from '../../platform/theme/test_color_schemes';
+import { preloadAllScreens } from '../../builder_base/activities/lazy_screen';
+
+// The screen's code is fetched on first build; here it is in place before the first render.
+beforeAll(() => preloadAllScreens());
 
 class RecordingLauncher extends UrlLauncher {
   readonly launched: string[] = [];

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit';
 import { ActivePlayerStatus } from '../../audio_utilities/models/active_player_status';
 import { AudioMetaModel } from '../../audio_utilities/models/audio_meta_model';
@@ -30,6 +30,10 @@ import { AudioPlayerActivity } from '../audio_player_activity';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { audioPlayerAppBarActions } from './audio_player_app_bar_actions';
+import { preloadAllScreens } from '../../builder_base/activities/lazy_screen';
+
+// The screen's code is fetched on first build; here it is in place before the first render.
+beforeAll(() => preloadAllScreens());
 
 afterEach(cleanup);
 

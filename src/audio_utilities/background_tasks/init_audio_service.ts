@@ -1,6 +1,7 @@
 import { type AudioPlayer, createAudioPlayer } from '../../platform/audio';
 import { AudioService, AudioServiceConfig, type MediaItem } from '../../platform/media_session';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { audioServicePackageName } from './audio_service_package_name';
 import { RegularAudioHandler } from './regular_audio_handler';
 
 export interface InitAudioServiceOptions {
@@ -10,13 +11,7 @@ export interface InitAudioServiceOptions {
   createPlayer?: () => AudioPlayer;
 }
 
-/** Named once by the app at start-up: the framework itself knows no app's identifier. */
-let appPackageName: string | null = null;
-
-/** The app's package identifier, used as the notification channel's id by every later start. */
-export function setAudioServicePackageName(packageName: string | null): void {
-  appPackageName = packageName;
-}
+export { setAudioServicePackageName } from './audio_service_package_name';
 
 /** The media service's settings for the clips' notification. */
 export function audioServiceConfig(packageName: string | null): AudioServiceConfig {
@@ -49,6 +44,6 @@ export function initAudioService(
   const createPlayer = options.createPlayer ?? (() => createAudioPlayer());
   return AudioService.init({
     builder: () => new RegularAudioHandler(globalPlayer, index, queue, createPlayer()),
-    config: audioServiceConfig(options.packageName ?? appPackageName),
+    config: audioServiceConfig(options.packageName ?? audioServicePackageName()),
   });
 }

@@ -7,7 +7,7 @@ import { UrlLauncher } from '../../../platform/launcher';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import { FakeBrowserHistory, settle } from '../../../platform/navigation/fake_browser_history';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../../platform/preferences';
-import { AgreementScope } from './agreement_scope';
+import { AgreementScope, preloadAgreementDialog } from './agreement_scope';
 import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
 
@@ -25,6 +25,8 @@ async function flush() {
 }
 
 async function setUp(seed: PreferenceSeed = {}, noticeModel = notice, strict = false) {
+  // The dialogs' code arrives on its own; here it is fetched before the scope asks for it.
+  await preloadAgreementDialog();
   const store = new MemoryPreferenceStore(seed);
   const browser = new FakeBrowserHistory();
   const navigatorKey = new NavigatorKey();

@@ -19,7 +19,32 @@ import {
 import { AgreementDaoImpl } from './agreement_dao';
 import type { LaunchNoticeModel } from './models/launch_notice_model';
 import type { LicenseAgreementModel } from './models/license_agreement_model';
-import { AgreementDialog } from './widgets/agreement_dialog';
+import { CrashReporter } from '../crash_reporting/crash_reporter';
+import type { AgreementDialog as AgreementDialogType } from './widgets/agreement_dialog';
+
+type AgreementDialogComponent = typeof AgreementDialogType;
+
+let dialogModule: Promise<AgreementDialogComponent> | null = null;
+
+/**
+ * The dialogs and their HTML renderer are fetched only on a device that still has to answer:
+ * once both are answered, no start needs them. A failed fetch is tried again by the next call.
+ */
+function loadAgreementDialog(): Promise<AgreementDialogComponent> {
+  dialogModule ??= import('./widgets/agreement_dialog').then(
+    (module) => module.AgreementDialog,
+    (error: unknown) => {
+      dialogModule = null;
+      throw error;
+    },
+  );
+  return dialogModule;
+}
+
+/** Starts fetching the first-run dialogs ahead of the state that asks for them. */
+export function preloadAgreementDialog(): Promise<void> {
+  return loadAgreementDialog().then(() => undefined);
+}
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
@@ -43,6 +68,7 @@ function closeDialog(context: BuildContext, result: boolean): boolean {
 }
 
 function showLicenseDialog(
+  AgreementDialog: AgreementDialogComponent,
   navigatorKey: NavigatorKey,
   model: LicenseAgreementModel,
   closeApp: () => void,
@@ -75,7 +101,11 @@ function showLicenseDialog(
   });
 }
 
-function showLaunchNoticeDialog(navigatorKey: NavigatorKey, model: LaunchNoticeModel): void {
+function showLaunchNoticeDialog(
+  AgreementDialog: AgreementDialogComponent,
+  navigatorKey: NavigatorKey,
+  model: LaunchNoticeModel,
+): void {
   void showDialog<boolean>(navigatorKey, {
     barrierDismissible: false,
     builder: (context) => (
@@ -120,11 +150,30 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
       // The same record twice is one answer to give (effects run twice in development).
       if (shown.current === state) return;
       shown.current = state;
-      if (state instanceof AgreementLicenseState) {
-        showLicenseDialog(navigatorKey, state.model, () => closeAppRef.current());
-      } else if (state instanceof AgreementLaunchNoticeState) {
-        showLaunchNoticeDialog(navigatorKey, state.model);
+      if (
+        !(state instanceof AgreementLicenseState) &&
+        !(state instanceof AgreementLaunchNoticeState)
+      ) {
+        return;
       }
+      // One retry covers a network hiccup; the code is in the offline cache after the first run.
+      loadAgreementDialog()
+        .catch(() => loadAgreementDialog())
+        .then(
+          (AgreementDialog) => {
+            if (state instanceof AgreementLicenseState) {
+              showLicenseDialog(AgreementDialog, navigatorKey, state.model, () =>
+                closeAppRef.current(),
+              );
+            } else {
+              showLaunchNoticeDialog(AgreementDialog, navigatorKey, state.model);
+            }
+          },
+          (error: unknown) =>
+            void CrashReporter.reportError(error, {
+              exception: 'The first-run agreement could not be loaded',
+            }),
+        );
     };
     const unsubscribe = cubit.subscribe(show);
     // The stored answers may have been read before this effect ran; that state is still due.

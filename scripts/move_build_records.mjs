@@ -1,12 +1,13 @@
-// Moves the build's source maps out of the deployed folder: users never download them, and
-// whoever symbolicates crash reports takes them from `dist-maps/` (same relative paths).
+// Moves what the build writes for developers out of the deployed folder: source maps (users never
+// download them; whoever symbolicates crash reports takes them from `dist-maps/`, same relative
+// paths) and Vite's manifest, which the size budget reads.
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const maps = join(root, 'dist-maps');
+const records = join(root, 'dist-maps');
 const mapComment = /\n?\/\/# sourceMappingURL=[^\n]*\.map\s*$/;
 
 async function* files(dir) {
@@ -17,18 +18,23 @@ async function* files(dir) {
   }
 }
 
-await rm(maps, { recursive: true, force: true });
-let moved = 0;
+async function moveOut(path, target) {
+  await mkdir(dirname(target), { recursive: true });
+  await rename(path, target);
+}
+
+await rm(records, { recursive: true, force: true });
+let maps = 0;
 for await (const path of files(dist)) {
   if (path.endsWith('.map')) {
-    const target = join(maps, relative(dist, path));
-    await mkdir(dirname(target), { recursive: true });
-    await rename(path, target);
-    moved += 1;
+    await moveOut(path, join(records, relative(dist, path)));
+    maps += 1;
   } else if (path.endsWith('.js')) {
     // A comment naming a map that is not deployed would only make devtools ask for it.
     const text = await readFile(path, 'utf8');
     if (mapComment.test(text)) await writeFile(path, text.replace(mapComment, '\n'));
   }
 }
-console.log(`${String(moved)} source maps moved to ${relative(root, maps)}/`);
+await moveOut(join(dist, '.vite', 'manifest.json'), join(records, 'manifest.json'));
+await rm(join(dist, '.vite'), { recursive: true, force: true });
+console.log(`${String(maps)} source maps and the manifest moved to ${relative(root, records)}/`);

@@ -1,0 +1,27 @@
+// Starts scripts/serve.mjs on a free port in its own process (a server in this process would
+// stall behind the tools these scripts wait on) and resolves with its address once it answers.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export function startServedApp(port = Number(process.env.PORT ?? 4173)) {
+  const child = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs')], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stop = () => {
+    if (child.exitCode === null) child.kill();
+  };
+  const ready = new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout.on('data', (data) => {
+      output += String(data);
+      const match = /http:\/\/[\d.]+:\d+\//.exec(output);
+      if (match) resolve(match[0]);
+    });
+    child.on('exit', (code) => reject(new Error(`The static server exited with ${String(code)}.`)));
+  });
+  return { ready, stop };
+}

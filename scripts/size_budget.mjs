@@ -1,0 +1,93 @@
+// The size budget of the first screen: the JavaScript a browser fetches before the home screen
+// can be used, gzip-compressed as a static host serves it. Reads the manifest the build leaves
+// in dist-maps/ and fails (exit 1) when a figure passes the budget.
+//
+// Counted: the entry chunk and everything it imports statically, plus the chunks of the
+// modules the home screen fetches on demand before it is shown (its screen type; on a fresh
+// profile also the first-run dialogs). Crash reporting, analytics and the other screen types are
+// fetched after the first frame and are not counted.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const budgetKiB = 150;
+// The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
+const homeScreen = [];
+const firstRun = ['src/builder_base/services/agreement/widgets/agreement_dialog.tsx'];
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const manifestPath = join(root, 'dist-maps', 'manifest.json');
+
+let manifest;
+try {
+  manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
+} catch (error) {
+  console.error(
+    `No build manifest at ${manifestPath} (${String(error)}): run npm run build first.`,
+  );
+  process.exit(1);
+}
+
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+if (!entryKey) {
+  console.error('The build manifest names no entry chunk.');
+  process.exit(1);
+}
+
+/** The chunk of each key and of everything it imports statically, each file once. */
+function withStaticImports(keys, into = new Set()) {
+  for (const key of keys) {
+    const chunk = manifest[key];
+    if (!chunk) {
+      console.error(`The build manifest has no chunk for ${key}: is the budget's list current?`);
+      process.exit(1);
+    }
+    if (into.has(chunk.file)) continue;
+    into.add(chunk.file);
+    withStaticImports(chunk.imports ?? [], into);
+  }
+  return into;
+}
+
+const sizes = new Map();
+async function gzipSize(file) {
+  if (!sizes.has(file)) {
+    sizes.set(file, gzipSync(await readFile(join(root, 'dist', file))).length);
+  }
+  return sizes.get(file);
+}
+
+const kib = (bytes) => (bytes / 1024).toFixed(1);
+const cases = [
+  ['after the first-run agreement', [entryKey, ...homeScreen]],
+  ['fresh profile', [entryKey, ...homeScreen, ...firstRun]],
+];
+
+console.log(`JS the home screen loads before it is interactive (gzip KiB, budget ${budgetKiB}):`);
+let over = false;
+for (const [name, keys] of cases) {
+  const files = [...withStaticImports(keys)].filter((file) => file.endsWith('.js'));
+  let total = 0;
+  const rows = [];
+  for (const file of files) {
+    const size = await gzipSize(file);
+    total += size;
+    rows.push([file, size]);
+  }
+  const fits = total <= budgetKiB * 1024;
+  over ||= !fits;
+  console.log(
+    `  ${name}: ${kib(total)} KiB in ${files.length} files ${fits ? 'ok' : 'OVER BUDGET'}`,
+  );
+  for (const [file, size] of rows.sort((a, b) => b[1] - a[1])) {
+    console.log(`    ${kib(size).padStart(7)}  ${file}`);
+  }
+}
+if (over) {
+  console.error(
+    `The first screen's JavaScript passes ${budgetKiB} KiB: keep new code out of the entry ` +
+      '(a dynamic import) or split what it needs only later.',
+  );
+  process.exit(1);
+}
