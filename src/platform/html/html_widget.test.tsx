@@ -11,13 +11,33 @@ describe('sanitizeHtml', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a style element', '<style>body { display: none }</style><p>Hi</p>', '<p>Hi</p>'],
+    [
+      'a style attribute and its CSS url()',
+      '<p style="position:fixed;inset:0;background:url(https://t.example/p.gif)">Hi</p>',
+      '<p>Hi</p>',
+    ],
+    [
+      'a form and its fields',
+      '<form action="https://evil.example/"><input name="q"><button>Send</button></form><p>Hi</p>',
+      // Only the words stay.
+      'Send<p>Hi</p>',
+    ],
+    ['a remote picture', '<p>Hi</p><img src="https://t.example/pixel.gif">', '<p>Hi</p>'],
+    ['a protocol-relative picture', '<img src="//t.example/p.gif"><p>Hi</p>', '<p>Hi</p>'],
+    ['a data picture', '<img src="data:image/gif;base64,R0lGOD"><p>Hi</p>', '<p>Hi</p>'],
+    ['a picture without an address', '<img alt="x"><p>Hi</p>', '<p>Hi</p>'],
+    ['a frame', '<iframe src="https://evil.example/"></iframe><p>Hi</p>', '<p>Hi</p>'],
+    ['an object', '<object data="x.swf"></object><p>Hi</p>', '<p>Hi</p>'],
+    ['ids and classes', '<p id="root" class="x">Hi</p>', '<p>Hi</p>'],
   ])('removes %s', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
-  it('keeps ordinary markup, links and inline styles', () => {
+  it("keeps text, lists, headings, links, inline formatting and the app's own pictures", () => {
     const html =
-      '<h2>Title</h2><p style="color: red">A <a href="https://example.test/">link</a></p>';
+      '<h2>Title</h2><p>A <a href="https://example.test/">link</a>, <b>bold</b>, <em>stress</em></p>' +
+      '<ul><li>one</li></ul><ol><li>two</li></ol><img src="assets/logo.png" alt="Logo">' +
+      `<img src="${document.baseURI}pic.webp" alt="">`;
     expect(sanitizeHtml(html)).toBe(html);
   });
 });
