@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { parseFile } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
 import { AudioPlayerModel } from '../../src/audio_player_activity/models/audio_player_model';
-import { activityList } from '../../src/builder/config';
+import { activityList, licenseAgreement } from '../../src/builder/config';
 import { WebViewModel } from '../../src/web_view_activity/models/web_view_model';
 
 // The committed content in public/ against what the configuration names and what the player,
@@ -113,5 +113,13 @@ describe('the built-in files', () => {
   it('has the default notification picture as a PNG', () => {
     const bytes = readFileSync(join(publicDir, 'packages/audio_utilities/assets/music-icon.png'));
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});
+
+describe('the privacy policy', () => {
+  it('tells what the usage events carry: the project number, the same for every installation', () => {
+    const text = Buffer.from(licenseAgreement().content, 'base64').toString('utf8');
+    expect(text).toContain('project number, which is the same on every installation');
+    expect(text).not.toMatch(/random identifier/i);
   });
 });
