@@ -81,3 +81,39 @@ describe('AgreementCubit', () => {
     expect(published).toEqual([]);
   });
 });
+
+describe('AgreementCubit with a store that cannot write', () => {
+  class RefusingStore extends MemoryPreferenceStore {
+    constructor(private readonly refusal: 'false' | 'throw') {
+      super();
+    }
+    override setBool(key: string, value: boolean): Promise<boolean> {
+      if (this.refusal === 'throw')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      void key;
+      void value;
+      return Promise.resolve(false);
+    }
+  }
+
+  it.each(['false', 'throw'] as const)(
+    'a refused write (%s) goes on through the notice for this session and asks again next start',
+    async (refusal) => {
+      const store = new RefusingStore(refusal);
+      const { cubit, published } = setUp(store);
+      await cubit.start();
+      await expect(cubit.acceptLicense()).resolves.toBeUndefined();
+      expect(cubit.state.equals(new AgreementLaunchNoticeState(notice))).toBe(true);
+      await expect(cubit.acceptLaunchNotice()).resolves.toBeUndefined();
+      expect(published.map((state) => state.constructor)).toEqual([
+        AgreementLicenseState,
+        AgreementLaunchNoticeState,
+        AgreementDisabledState,
+      ]);
+      // Nothing was kept, so nothing is claimed: the next start asks for the licence again.
+      const next = setUp(store);
+      await next.cubit.start();
+      expect(next.cubit.state.equals(new AgreementLicenseState(licence))).toBe(true);
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { developerLog } from '../../../../platform/log';
 import { createToken, Cubit } from '../../../../platform/state';
 import type { AgreementDao } from '../agreement_dao';
 import type { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
@@ -13,6 +14,13 @@ import {
 
 /** Decides which first-run dialog is due: the licence always before the launch notice. */
 export class AgreementCubit extends Cubit<AgreementState> {
+  /**
+   * Answers given in this run. A store that cannot write (full, or refused by the browser) must
+   * not stop the user half-way: the answer holds for the session, and as nothing was kept, the
+   * next start asks again.
+   */
+  readonly #answered = new Set<string>();
+
   constructor(
     private readonly launchNotice: LaunchNoticeModel,
     private readonly licenseAgreement: LicenseAgreementModel,
@@ -36,6 +44,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   async needsConfirmation(model: FirstRunPopupDialogModel): Promise<boolean> {
+    if (this.#answered.has(model.preferenceKey)) return false;
     return !(await this.dao.isAccepted(model));
   }
 
@@ -46,13 +55,33 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   async acceptLicense(): Promise<void> {
-    await this.dao.markAccepted(this.licenseAgreement);
-    this.emit(await this.launchNoticeStep());
+    await this.#answer(this.licenseAgreement);
+    let next: AgreementState;
+    try {
+      next = await this.launchNoticeStep();
+    } catch (error) {
+      // A store that cannot be read is no proof the notice was seen.
+      developerLog('Could not read whether the notice was shown', { name: 'agreement', error });
+      next = new AgreementLaunchNoticeState(this.launchNotice);
+    }
+    this.emit(next);
   }
 
   async acceptLaunchNotice(): Promise<void> {
-    await this.dao.markAccepted(this.launchNotice);
+    await this.#answer(this.launchNotice);
     this.emit(new AgreementDisabledState());
+  }
+
+  async #answer(model: FirstRunPopupDialogModel): Promise<void> {
+    this.#answered.add(model.preferenceKey);
+    try {
+      await this.dao.markAccepted(model);
+    } catch (error) {
+      developerLog(`The answer to "${model.title}" holds for this session only`, {
+        name: 'agreement',
+        error,
+      });
+    }
   }
 }
 
