@@ -5,9 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, NavigatorToken, showDialog } from '../../platform/navigation';
 import { FakeBrowserHistory, settle } from '../../platform/navigation/fake_browser_history';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../platform/preferences';
-import type { BuildContext } from '../../platform/state';
+import { BlocProvider, type BuildContext } from '../../platform/state';
 import { AppModel } from '../models/app_model';
 import { RateAppConfig } from '../models/rate_app_config';
+import { AgreementCubit, AgreementCubitToken } from './agreement/agreement_cubit/agreement_cubit';
+import { AgreementDaoImpl } from './agreement/agreement_dao';
+import { LaunchNoticeModel } from './agreement/models/launch_notice_model';
+import { LicenseAgreementModel } from './agreement/models/license_agreement_model';
 import { CrashReporter } from './crash_reporting/crash_reporter';
 import { RateApp } from './rate_app';
 
@@ -23,13 +27,13 @@ async function flush() {
   });
 }
 
-async function setUp(seed: PreferenceSeed = {}) {
+async function setUp(seed: PreferenceSeed = {}, agreement?: AgreementCubit) {
   const store = new MemoryPreferenceStore(seed);
   const time = { now: Date.UTC(2024, 0, 10, 12) };
   const rateApp = new RateApp({ preferences: store, now: () => time.now });
   const navigatorKey = new NavigatorKey();
   const home: { context?: BuildContext } = {};
-  render(
+  const navigator = (
     <Navigator
       navigatorKey={navigatorKey}
       routes={{
@@ -40,7 +44,16 @@ async function setUp(seed: PreferenceSeed = {}) {
       }}
       initialRoute="/home"
       historyEnvironment={new FakeBrowserHistory()}
-    />,
+    />
+  );
+  render(
+    agreement ? (
+      <BlocProvider token={AgreementCubitToken} create={() => agreement}>
+        {navigator}
+      </BlocProvider>
+    ) : (
+      navigator
+    ),
   );
   await flush();
   // The home page's own context, as the frame has it.
@@ -148,5 +161,29 @@ describe('RateApp', () => {
       rateAppConfig: new RateAppConfig(true, false, 2, 2, 'com.example.other', message),
     } as unknown as ConstructorParameters<typeof AppModel>[0]);
     expect(() => rateApp.init(other)).toThrow('RateApp was initialised twice.');
+  });
+
+  it('waits until the first-run agreement is done, then asks', async () => {
+    const agreement = new AgreementCubit(
+      new LaunchNoticeModel('Notice', 'bm90aWNl'),
+      new LicenseAgreementModel('Licence', 'bGljZW5jZQ=='),
+      new AgreementDaoImpl(new MemoryPreferenceStore()),
+    );
+    const { time, rateApp, screenBuilt } = await setUp({}, agreement);
+    rateApp.init(appModel);
+    await rateApp.initialised;
+    time.now += 2 * day;
+    // Before the stored answers are read, and while the licence is due.
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+    await act(() => agreement.start());
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+    await act(() => agreement.acceptLicense());
+    await screenBuilt();
+    expect(dialogs()).toHaveLength(0);
+    await act(() => agreement.acceptLaunchNotice());
+    await flush();
+    expect(dialogs()).toHaveLength(1);
   });
 });

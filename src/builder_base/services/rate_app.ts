@@ -3,6 +3,11 @@ import { RatePrompt, type RatePromptOptions } from '../../platform/rate_prompt';
 import type { BuildContext } from '../../platform/state';
 import type { AppModel } from '../models/app_model';
 import type { RateAppConfig } from '../models/rate_app_config';
+import {
+  AgreementCubitToken,
+  type AgreementCubit,
+} from './agreement/agreement_cubit/agreement_cubit';
+import { AgreementDisabledState } from './agreement/agreement_cubit/agreement_state';
 import { CrashReporter } from './crash_reporting/crash_reporter';
 
 /** What tests swap in: the store the prompt keeps its counters in, and its clock. */
@@ -25,6 +30,8 @@ export class RateApp {
   #config: RateAppConfig | null = null;
   #initialised: Promise<void> = Promise.resolve();
   ready = false;
+  /** The screen that asked while the first-run agreement was still going on. */
+  #waitingContext: BuildContext | null = null;
 
   constructor(private readonly environment: RateAppEnvironment = {}) {}
 
@@ -66,6 +73,12 @@ export class RateApp {
     const config = this.#config;
     if (!this.ready || !prompt || !config) return;
     if (!prompt.shouldOpenDialog) return;
+    // Nothing opens under or before the first-run licence: the prompt waits until it is done.
+    const agreement = context.maybeRead(AgreementCubitToken);
+    if (agreement && !(agreement.state instanceof AgreementDisabledState)) {
+      this.#waitForAgreement(agreement, context);
+      return;
+    }
     // A screen rebuilt under another page or dialog (the first-run notice, a menu) waits its turn.
     const route = context.maybeRead(ModalRouteToken);
     if (route && !route.isCurrent) return;
@@ -74,5 +87,23 @@ export class RateApp {
       // A dialog closed beside its buttons counts as "later".
       onDismissed: () => void prompt.callEvent('laterButtonPressed'),
     });
+  }
+
+  #waitForAgreement(agreement: AgreementCubit, context: BuildContext): void {
+    const waiting = this.#waitingContext !== null;
+    this.#waitingContext = context;
+    if (waiting) return;
+    let unsubscribe: (() => void) | null = null;
+    let done = false;
+    const onState = (state: unknown): void => {
+      if (done || !(state instanceof AgreementDisabledState)) return;
+      done = true;
+      unsubscribe?.();
+      const latest = this.#waitingContext;
+      this.#waitingContext = null;
+      if (latest) this.showIfNeeded(latest);
+    };
+    unsubscribe = agreement.subscribe(onState);
+    if (done) unsubscribe();
   }
 }
