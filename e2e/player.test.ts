@@ -164,3 +164,35 @@ test('a clip that cannot be fetched says so and offers play again, which works o
   await context.unroute(blocked);
   await playAndHear(page);
 });
+
+test('taps on Play while a slow clip loads fetch it once, and it plays when it arrives', async ({
+  page,
+}) => {
+  let mediaRequests = 0;
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith('.mp3'),
+    async (route) => {
+      // The cover reader's own fetch of the file is not the sound's download.
+      if (route.request().resourceType() === 'media') {
+        mediaRequests += 1;
+        await arrived;
+      }
+      await route.continue();
+    },
+  );
+  await openFromDashboard(page, 'Zumico 12');
+  const play = player(page).getByRole('button', { name: 'Play', exact: true });
+  await play.click();
+  // The ring turns from the first tap on, and the next taps change nothing.
+  const ring = player(page).locator('.MuiCircularProgress-indeterminate');
+  await expect(ring).toBeVisible();
+  await play.click();
+  await play.click();
+  release();
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect.poll(() => position(page)).toBeGreaterThan(500);
+  await expect(ring).toHaveCount(0);
+  expect(mediaRequests).toBe(1);
+});

@@ -10,6 +10,7 @@ import { DeferredCrashReporting } from '../builder_base/services/crash_reporting
 import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event';
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
+import { AudioPreloader } from '../platform/audio/audio_preloader';
 import { developerLog, silenceDebugPrint } from '../platform/log';
 import { afterNextPaint, listenForUncaughtErrors, whenIdle } from '../platform/system';
 import { MyApp } from './my_app';
@@ -17,6 +18,9 @@ import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
 import { buildAppModel } from './config';
 import { settings } from './settings';
+
+// In the page a player screen starts fetching its clip as it opens, so Play waits for nothing.
+AudioPreloader.instance.enable();
 
 // Crash reporting, Firebase and the usage-analytics agent are fetched once the first frame is on
 // screen: start-up still calls them in its order, and each call waits for its module.

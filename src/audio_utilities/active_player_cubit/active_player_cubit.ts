@@ -9,6 +9,7 @@ import {
 } from 'rxjs';
 import { AssetBundle } from '../../platform/assets';
 import { LoopMode } from '../../platform/audio';
+import { AudioPreloader } from '../../platform/audio/audio_preloader';
 import { debugPrint } from '../../platform/log';
 import {
   AudioProcessingState,
@@ -63,6 +64,8 @@ export interface ActivePlayerCubitOptions {
   assets?: AssetBundle;
   temporaryDirectory?: TemporaryDirectory;
   repositoryFor?: (source: ContentSource) => AudioPlayerRepository;
+  /** Fetches the clip play may soon ask for, and starts it within the tap; the page's own unless given. */
+  preloader?: Pick<AudioPreloader, 'prepare' | 'startEarly' | 'discard'>;
 }
 
 type SlotName =
@@ -117,6 +120,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
           inactiveQueue: items,
           currentInactiveMediaItem: items[0],
         });
+        this.#prepare(this.state.inactivePlayerIndex);
       } else {
         this.#publish({ tracksStatus: TracksStatus.tracksEmpty, errorState: emptyTracksError() });
       }
@@ -135,8 +139,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (this.#starting) return;
     const state = this.state;
     if (!state.isPlayerActive) {
+      this.#startEarly(inactiveQueue[state.inactivePlayerIndex]);
       await this.startPlayer(playerId, state.inactivePlayerIndex, inactiveQueue);
     } else if (state.processingState === AudioProcessingState.idle) {
+      this.#startEarly(state.inactiveQueue[state.currentIndex]);
       await this.startPlayer(playerId, state.currentIndex, state.inactiveQueue);
     } else {
       this.play();
@@ -188,6 +194,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       handler = await start(this.globalPlayer, index, queue);
     } catch (error) {
       debugPrint(String(error));
+      // A clip started early must not sound on under the error.
+      this.#preloader.discard();
       this.#starting = false;
       this.#publish({
         processingState: AudioProcessingState.idle,
@@ -293,6 +301,26 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const item = this.state.inactiveQueue[index];
     if (item === undefined) return;
     this.#publish({ currentInactiveMediaItem: item, inactivePlayerIndex: index });
+    this.#prepare(index);
+  }
+
+  /**
+   * The sound starts within the tap, before the screen redraws for the new state: starting the
+   * handler goes on as before and takes over the clip that already plays.
+   */
+  #startEarly(item: MediaItem | undefined): void {
+    if (item !== undefined) this.#preloader.startEarly(item.id);
+  }
+
+  /** The clip play would start with is fetched ahead; the order of what play does stays. */
+  #prepare(index: number): void {
+    const item = this.state.inactiveQueue[index];
+    if (item === undefined || this.state.isPlayerActive) return;
+    this.#preloader.prepare(item.id);
+  }
+
+  get #preloader(): Pick<AudioPreloader, 'prepare' | 'startEarly' | 'discard'> {
+    return this.#options.preloader ?? AudioPreloader.instance;
   }
 
   reportTrackDuration(): void {

@@ -1,4 +1,5 @@
 import type { AudioOutput, AudioOutputEvents } from './audio_output';
+import { AudioPreloader } from './audio_preloader';
 import { PlayerException } from './playback_event';
 
 const mediaErrorMessages: Readonly<Record<number, string>> = {
@@ -18,17 +19,23 @@ function millis(s: number): number {
 
 /** The engine's output over one HTMLAudioElement, reused for every item. */
 export class HtmlAudioOutput implements AudioOutput {
-  readonly #element: HTMLAudioElement;
+  #element: HTMLAudioElement;
   #events: AudioOutputEvents | null = null;
   #pendingLoad: {
     resolve: (duration: number | null) => void;
     reject: (error: unknown) => void;
   } | null = null;
   readonly #listeners: [string, EventListener][] = [];
+  #rate = 1;
+  #loop = false;
 
   constructor(element: HTMLAudioElement = new Audio()) {
     this.#element = element;
     element.preload = 'auto';
+    this.#listenTo(element);
+  }
+
+  #listenTo(element: HTMLAudioElement): void {
     this.#listen('timeupdate', () => this.#events?.onTimeUpdate(millis(element.currentTime)));
     this.#listen('durationchange', () => this.#events?.onDurationChange(this.#duration()));
     this.#listen('progress', () => {
@@ -70,11 +77,37 @@ export class HtmlAudioOutput implements AudioOutput {
 
   load(url: string): Promise<number | null> {
     this.#pendingLoad?.reject(new PlayerException(1, mediaErrorMessages[1] ?? 'Aborted.'));
+    this.#pendingLoad = null;
+    const prepared = AudioPreloader.instance.take(url);
+    if (prepared !== null) {
+      this.#adopt(prepared);
+      // Fetched ahead: play needs no second download, and no wait when its metadata is in.
+      if (prepared.readyState >= HTMLMediaElement.HAVE_METADATA) {
+        return Promise.resolve(this.#duration());
+      }
+      return new Promise((resolve, reject) => {
+        this.#pendingLoad = { resolve, reject };
+      });
+    }
     return new Promise((resolve, reject) => {
       this.#pendingLoad = { resolve, reject };
       this.#element.src = url;
       this.#element.load();
     });
+  }
+
+  /** Plays through an element prepared elsewhere from now on; the own one is let go. */
+  #adopt(element: HTMLAudioElement): void {
+    const previous = this.#element;
+    this.#unlisten();
+    previous.pause();
+    previous.removeAttribute('src');
+    previous.load();
+    this.#element = element;
+    element.playbackRate = this.#rate;
+    element.defaultPlaybackRate = this.#rate;
+    element.loop = this.#loop;
+    this.#listenTo(element);
   }
 
   play(): Promise<void> {
@@ -94,11 +127,13 @@ export class HtmlAudioOutput implements AudioOutput {
   }
 
   setRate(rate: number): void {
+    this.#rate = rate;
     this.#element.playbackRate = rate;
     this.#element.defaultPlaybackRate = rate;
   }
 
   setLoop(loop: boolean): void {
+    this.#loop = loop;
     this.#element.loop = loop;
   }
 
@@ -112,15 +147,20 @@ export class HtmlAudioOutput implements AudioOutput {
 
   dispose(): void {
     this.unload();
-    for (const [type, listener] of this.#listeners)
-      this.#element.removeEventListener(type, listener);
-    this.#listeners.length = 0;
+    this.#unlisten();
     this.#events = null;
   }
 
   #duration(): number | null {
     const d = this.#element.duration;
     return Number.isFinite(d) ? millis(d) : null;
+  }
+
+  #unlisten(): void {
+    for (const [type, listener] of this.#listeners) {
+      this.#element.removeEventListener(type, listener);
+    }
+    this.#listeners.length = 0;
   }
 
   #listen(type: string, listener: EventListener): void {
