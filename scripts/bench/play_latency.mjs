@@ -13,6 +13,7 @@ const base = `http://127.0.0.1:${port}/`;
 
 // The tap's first pointer event and the first "playing" of any media element, on the page's clock.
 // Elements the app creates are not in the document, so the listener goes on each one that plays.
+/* global addEventListener, HTMLMediaElement -- recordTimes runs in the page, not in Node */
 function recordTimes() {
   globalThis.__tapAt = null;
   globalThis.__playingAt = null;
