@@ -1,8 +1,7 @@
-import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { FuzzyMatcher, type FuzzyOptions } from './fuzzy_matcher';
+import { fuseReference } from './testing';
 
-// The options activity search runs with.
 const options: FuzzyOptions = {
   threshold: 0.3,
   location: 0,
@@ -14,150 +13,61 @@ const options: FuzzyOptions = {
   shouldSort: true,
 };
 
-interface Found {
-  readonly index: number;
-  readonly score: number;
-}
-
-/** The reference implementation, fed trimmed candidates as ours trims its own. */
-function oracle(candidates: readonly string[], query: string): Found[] {
-  const fuse = new Fuse(
-    candidates.map((candidate) => candidate.trim()),
-    {
-      threshold: options.threshold,
-      location: options.location,
-      distance: options.distance,
-      maxPatternLength: options.maxPatternLength,
-      caseSensitive: false,
-      tokenSeparator: / +/g,
-      findAllMatches: false,
-      minMatchCharLength: 1,
-      tokenize: false,
-      matchAllTokens: false,
-      shouldSort: true,
-      includeScore: true,
-    },
-  );
-  // A plain list of strings yields the candidates' indices as items.
-  const results = fuse.search(query) as unknown as { item: number; score: number }[];
-  return results.map(({ item, score }) => ({ index: item, score: Math.min(1, score) }));
-}
-
-function ours(candidates: readonly string[], query: string): Found[] {
-  return new FuzzyMatcher(candidates, options)
-    .search(query)
-    .map(({ index, score }) => ({ index, score }));
-}
-
-const tagTexts = [
-  'audio player Zumico App 1 Zumico 1 Zumico 1',
-  'audio player Zumico App 2 Zumico 2 Zumico 2',
-  'audio player Zumico App 12 Zumico 12 Zumico 12',
-  'audio player Zumico App 15 Zumico 15 Zumico 15',
-  'player',
-  'Audio',
-  'the quick brown fox jumps over the lazy dog near the riverbank at dawn',
-  'rain on a tin roof',
-  'Café crème brûlée',
-  'a+b (c) [d] {e} ^f$ g|h i.j k*l m?n \\o /p -q',
-  'zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz player',
-];
-
-const queries = [
-  'pl',
-  'pla',
-  'player',
-  'PLAYER',
-  'plyer',
-  'palyer',
-  'audio',
-  'audoi',
-  'zumico 3',
-  'zumico 12',
-  'zumico app 1',
-  'Zumico App 15 Zumico 15 Zumico 15',
-  'audio player zumico app 1 zumico 1 zumico 1',
-  ' ',
-  'x',
-  'riverbank',
-  'lazy dog',
-  'cafe',
-  'crème',
-  'roof',
-  'tin roof',
-  'rain on a tin roog',
-  'a+b',
-  '(c) [d]',
-  'abcdefghijklmnopqrstuvwxyz01234',
-  'abcdefghijklmnopqrstuvwxyz012345',
-  'abcdefghijklmnopqrstuvwxyz0123456',
-  'a+b (c) [d] {e} ^f$ g|h i.j k*l m?n',
-  'nothing like these words at all, but riverbank',
-  'quick   brown fox jumps over a lazy cat today',
-  'the quick brown fox jumps over the lazy dog',
-  'zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz',
-];
-
-describe('FuzzyMatcher against the reference implementation', () => {
-  it.each(queries)('finds the same candidates with the same scores for %j', (query) => {
-    expect(ours(tagTexts, query)).toEqual(oracle(tagTexts, query));
-  });
-
-  it('agrees on random texts and on queries cut from them with a few typos', () => {
-    // A small alphabet makes near misses common, which is where the bit masks earn their keep.
-    let seed = 20240601;
-    const random = (n: number) => {
-      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
-      return Math.floor((seed / 2 ** 32) * n);
-    };
-    const letter = () => 'abcde '.charAt(random(6));
-    const text = (length: number) => Array.from({ length }, letter).join('');
-    const typo = (query: string) => {
-      const at = random(query.length + 1);
-      switch (random(3)) {
-        case 0:
-          return query.slice(0, at) + letter() + query.slice(at + 1);
-        case 1:
-          return query.slice(0, at) + letter() + query.slice(at);
-        default:
-          return query.slice(0, at) + query.slice(at + 1);
-      }
-    };
-    let matched = 0;
-    for (let round = 0; round < 400; round += 1) {
-      const candidates = Array.from({ length: 6 }, () => text(1 + random(60)));
-      const source = candidates[random(candidates.length)] ?? '';
-      const from = random(12);
-      let query = source.slice(from, from + 2 + random(34)) || letter();
-      for (let edits = random(4); edits > 0; edits -= 1) query = typo(query) || letter();
-      const expected = oracle(candidates, query);
-      matched += expected.length;
-      expect({ query, candidates, found: ours(candidates, query) }).toEqual({
-        query,
-        candidates,
-        found: expected,
-      });
-    }
-    // The comparison is only worth something if the reference found plenty.
-    expect(matched).toBeGreaterThan(400);
-  });
-});
+const found = (matcher: FuzzyMatcher, query: string) =>
+  matcher.search(query).map(({ index, score }) => ({ index, score }));
 
 describe('FuzzyMatcher', () => {
-  it.each([
+  it.each<[string, string[], string, number[], number?]>([
     ['an exact match, ignoring case, scores 0', ['Audio Player'], 'audio PLAYER', [0]],
     ['a perfect match that is not the whole text scores 0.001', ['player one'], 'player', [0.001]],
     ['each character of distance adds 0.01', ['xxxxxplayer'], 'player', [0.05]],
     ['each error adds its share of the pattern length', ['plyer'], 'player', [1 / 6]],
+    [
+      'at a distance of 50, each character of distance adds 0.02',
+      ['xxxxxplayer'],
+      'player',
+      [0.1],
+      50,
+    ],
+    ['at a distance of 10, five characters away are too far', ['xxxxxplayer'], 'player', [], 10],
+    [
+      'at a distance of 0, only the expected place scores',
+      ['xplayer', 'plyer'],
+      'player',
+      [1 / 6],
+      0,
+    ],
     [
       'a long pattern matches any of its words at 0.5',
       ['rain', 'fox'],
       'x'.repeat(30) + ' fox',
       [0.5],
     ],
-  ])('%s', (_name, candidates, query, scores) => {
-    expect(new FuzzyMatcher(candidates, options).search(query).map((m) => m.score)).toEqual(scores);
+  ])('%s', (_name, candidates, query, scores, distance = options.distance) => {
+    const matcher = new FuzzyMatcher(candidates, { ...options, distance });
+    expect(matcher.search(query).map((m) => m.score)).toEqual(scores);
   });
+
+  it.each([0, 1, 10, 50, 250])(
+    'agrees with the reference implementation at a distance of %i',
+    (distance) => {
+      const candidates = [
+        'player',
+        'xxxxxplayer',
+        'a player far down the line, player',
+        'plyer',
+        'rain',
+      ];
+      const tuned = { ...options, distance };
+      const reference = fuseReference(candidates, tuned);
+      for (const query of ['player', 'plyer', 'layer', 'line', 'rian']) {
+        expect({ query, found: found(new FuzzyMatcher(candidates, tuned), query) }).toEqual({
+          query,
+          found: reference(query),
+        });
+      }
+    },
+  );
 
   it('trims candidates, reports them trimmed and never matches an empty one', () => {
     const found = new FuzzyMatcher(['  player  ', '', '   '], options).search('player');

@@ -39,12 +39,21 @@ export interface FuzzyMatch {
 /** Approximate search of a plain list of strings. */
 export class FuzzyMatcher {
   readonly options: FuzzyOptions;
+  /** The candidates trimmed, as reported. */
+  readonly #items: readonly string[];
+  /** The trimmed candidates in the case they are compared in. */
+  readonly #texts: readonly string[];
 
   constructor(
     readonly candidates: readonly string[],
     options: Partial<FuzzyOptions> = {},
   ) {
     this.options = { ...defaultFuzzyOptions, ...options };
+    // A matcher serves many queries over the same candidates: prepare them once.
+    this.#items = candidates.map((candidate) => candidate.trim());
+    this.#texts = this.options.isCaseSensitive
+      ? this.#items
+      : this.#items.map((item) => item.toLowerCase());
   }
 
   /** The matching candidates, best first when sorting is on; equal scores keep list order. */
@@ -53,19 +62,22 @@ export class FuzzyMatcher {
     const alphabet =
       pattern.length <= this.options.maxPatternLength ? patternAlphabet(pattern) : null;
     const matches: FuzzyMatch[] = [];
-    this.candidates.forEach((candidate, index) => {
-      const item = candidate.trim();
-      if (item.length === 0) return;
-      const result = this.#match(item, pattern, alphabet);
-      if (result.isMatch) matches.push({ item, index, score: Math.min(1, result.score) });
-    });
+    const items = this.#items;
+    const texts = this.#texts;
+    for (let index = 0; index < texts.length; index += 1) {
+      const text = texts[index] ?? '';
+      if (text.length === 0) continue;
+      const result = this.#match(text, pattern, alphabet);
+      if (result.isMatch) {
+        matches.push({ item: items[index] ?? text, index, score: Math.min(1, result.score) });
+      }
+    }
     // Array sort is stable, which keeps list order among equal scores.
     if (this.options.shouldSort) matches.sort((a, b) => a.score - b.score);
     return matches;
   }
 
-  #match(item: string, pattern: string, alphabet: ReadonlyMap<string, number> | null): BitapResult {
-    const text = this.options.isCaseSensitive ? item : item.toLowerCase();
+  #match(text: string, pattern: string, alphabet: ReadonlyMap<string, number> | null): BitapResult {
     if (text === pattern) return { isMatch: true, score: 0 };
     if (alphabet === null) return regexSearch(text, pattern, this.options.tokenSeparator);
     return bitapSearch(text, pattern, alphabet, this.options);

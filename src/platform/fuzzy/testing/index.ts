@@ -1,0 +1,1 @@
+export { fuseReference, type ReferenceMatch } from './fuse_reference';
