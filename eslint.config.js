@@ -4,6 +4,60 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The framework's folders: screen types and services, between the platform and the app.
+const frameworkFolders = [
+  'src/builder_base',
+  'src/*_activity',
+  'src/audio_*',
+  'src/content_source',
+  'src/internal_web_view',
+];
+const frameworkFolderNames = String.raw`builder_base|\w+_activity|audio_\w+|content_source|internal_web_view`;
+
+// Browser objects that only src/platform touches; everything above reaches them through its ports.
+const browserGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'crypto',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'Audio',
+  'Image',
+  'Worker',
+  'history',
+  'location',
+  'screen',
+  'innerWidth',
+  'innerHeight',
+  'visualViewport',
+  'devicePixelRatio',
+  'matchMedia',
+  'getComputedStyle',
+  'ResizeObserver',
+  'IntersectionObserver',
+  'MutationObserver',
+  'Notification',
+  'alert',
+  'confirm',
+  'prompt',
+  'open',
+  'scrollTo',
+  'addEventListener',
+  'removeEventListener',
+  'postMessage',
+];
+const browserOnly = (name) =>
+  `Browser APIs live in src/platform; reach '${name}' through a platform port.`;
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,6 +87,64 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-extraneous-class': 'off',
+    },
+  },
+  // One direction of imports: the platform knows nothing above it, the framework nothing of the app.
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+(builder|${frameworkFolderNames})(/|$)`,
+              message: 'src/platform imports nothing of the framework or the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: frameworkFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    // Tests and benchmarks may run the framework on the app's real configuration.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+builder(/|$)`,
+              message: 'The framework never imports the app (src/builder).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.ts',
+      'src/test_setup.ts',
+      // A worker has no window; its own global scope is what it works with.
+      'src/builder/pwa/service_worker.ts',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: browserOnly(name) })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) =>
+          browserGlobals.map((property) => ({ object, property, message: browserOnly(property) })),
+        ),
+      ],
     },
   },
   {

@@ -1,18 +1,9 @@
 import { useSyncExternalStore } from 'react';
+import { displayFrames, type FrameScheduler } from '../platform/system';
 
 export type AnimationControllerStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
-/** Calls back on the next frame; returns a cancel. */
-export type FrameScheduler = (callback: (now: number) => void) => () => void;
-
-const browserFrames: FrameScheduler = (callback) => {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(callback);
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(() => callback(Date.now()), 16);
-  return () => clearTimeout(id);
-};
+export type { FrameScheduler };
 
 /**
  * A value running between 0 (dismissed) and 1 (completed) over a fixed duration, frame by frame.
@@ -34,7 +25,7 @@ export class AnimationController {
   ) {
     this.#value = options.initialValue ?? 0;
     this.#status = this.#value === 1 ? 'completed' : 'dismissed';
-    this.#frames = options.frames ?? browserFrames;
+    this.#frames = options.frames ?? displayFrames;
   }
 
   get value(): number {

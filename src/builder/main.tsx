@@ -12,7 +12,8 @@ import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
 import { AudioPreloader } from '../platform/audio/audio_preloader';
 import { developerLog, silenceDebugPrint } from '../platform/log';
-import { afterNextPaint, listenForUncaughtErrors, whenIdle } from '../platform/system';
+import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
+import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
@@ -21,6 +22,9 @@ import { settings } from './settings';
 
 // In the page a player screen starts fetching its clip as it opens, so Play waits for nothing.
 AudioPreloader.instance.enable();
+
+// Stored answers and settings of this app, kept apart from anything else on the origin.
+PreferenceStore.setInstance(new LocalStoragePreferenceStore({ prefix: 'zumico.' }));
 
 // Crash reporting, Firebase and the usage-analytics agent are fetched once the first frame is on
 // screen: start-up still calls them in its order, and each call waits for its module.
@@ -47,9 +51,7 @@ void startUp({
   initFirebase: () =>
     firstFramePainted.then(() => initFirebase(parseFirebaseOptions(settings.firebaseOptions))),
   runApp: (appModel, appointmentRepository) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('The page has no #root element.');
-    createRoot(container).render(
+    createRoot(pageElement('root')).render(
       <StrictMode>
         <RootScope>
           <MyApp

@@ -23,6 +23,7 @@ import type { BuildContext } from '../../platform/state';
 import { type RingtoneKind, channelMethodOf, storageDirectoryOf } from './ringtone_kind';
 import { handOverText, soundSetText } from './ringtone_messages';
 import { ringtoneErrorSnackBar, ringtoneInfoSnackBar } from './ringtone_snack_bars';
+import { httpFetch } from '../../platform/http';
 
 /** What the setting needs from outside; each is looked up when used, so tests can swap it. */
 export interface RingtoneUtilitiesDependencies {
@@ -98,7 +99,7 @@ function defaultDependencies(): RingtoneUtilitiesDependencies {
     paths: () => PathProvider.instance,
     files: () => VirtualFileSystem.instance,
     loadAsset: (path) => AssetBundle.instance.load(path),
-    fetch: (url) => fetch(url, { method: 'GET' }),
+    fetch: (url) => httpFetch(url, { method: 'GET' }),
     showSnackBar: (options) => void ScaffoldMessenger.maybeOf()?.showSnackBar(options),
     log: (message) => developerLog(message, { name: 'ringtone' }),
   };

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { DialogRoute, type NavigatorTarget, resolveNavigator } from '../../platform/navigation';
+import { observeSize, viewportSize } from '../../platform/system';
 
 export interface ClipRect {
   readonly left: number;
@@ -71,10 +72,7 @@ function ClipPathSurface({
     if (!element) return;
     const update = () => setContentHeight(element.offsetHeight);
     update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeSize([element], update);
   }, []);
 
   const { clipper } = options;
@@ -129,7 +127,7 @@ export function showDialogWithClipPath<T = unknown>(
 ): Promise<T | undefined> {
   const navigator = resolveNavigator(target);
   const anchor = measure(options.anchor);
-  const screen = { width: window.innerWidth, height: window.innerHeight };
+  const screen = viewportSize();
   const route: DialogRoute<T> = new DialogRoute<T>({
     label: options.label,
     dialogProps: {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { observeSize } from '../../platform/system';
 
 export interface Thumb {
   readonly offset: number;
@@ -82,12 +83,11 @@ export function AlwaysShownScrollbar({
     if (initialOffset !== undefined) element.scrollTop = initialOffset;
     measure();
     element.addEventListener('scroll', measure, { passive: true });
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    resizes?.observe(element);
-    if (element.firstElementChild) resizes?.observe(element.firstElementChild);
+    const content = element.firstElementChild;
+    const stopObserving = observeSize(content ? [element, content] : [element], measure);
     return () => {
       element.removeEventListener('scroll', measure);
-      resizes?.disconnect();
+      stopObserving();
     };
     // The starting offset applies once, when the box appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,8 +10,8 @@ import {
 import type { PreferenceStore } from './preference_store';
 
 export interface LocalStoragePreferenceStoreOptions {
-  /** Keeps our keys apart from anything else the origin stores. */
-  prefix?: string;
+  /** Keeps the app's keys apart from anything else the origin stores; the app names it. */
+  prefix: string;
   /**
    * Where to find the storage. A getter because merely touching `window.localStorage` throws when
    * the user has blocked site data.
@@ -28,8 +28,8 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
   private readonly prefix: string;
   private readonly storage: () => Storage | undefined;
 
-  constructor(options: LocalStoragePreferenceStoreOptions = {}) {
-    this.prefix = options.prefix ?? 'zumico.';
+  constructor(options: LocalStoragePreferenceStoreOptions) {
+    this.prefix = options.prefix;
     this.storage = options.storage ?? browserStorage;
   }
 

@@ -36,7 +36,7 @@ const stores: [string, () => PreferenceStore][] = [
     'local storage',
     () => {
       const storage = new MapStorage();
-      return new LocalStoragePreferenceStore({ storage: () => storage });
+      return new LocalStoragePreferenceStore({ prefix: 'app.', storage: () => storage });
     },
   ],
   ['memory', () => new MemoryPreferenceStore()],
@@ -116,8 +116,8 @@ describe('LocalStoragePreferenceStore', () => {
     ['a missing value', '{"t":"string"}'],
   ])('treats %s as absent and logs it', async (_case, raw) => {
     const storage = new MapStorage();
-    storage.setItem('zumico.k', raw);
-    const store = new LocalStoragePreferenceStore({ storage: () => storage });
+    storage.setItem('app.k', raw);
+    const store = new LocalStoragePreferenceStore({ prefix: 'app.', storage: () => storage });
     expect(await store.getBool('k')).toBeUndefined();
     expect(await store.getString('k')).toBeUndefined();
     expect(await store.containsKey('k')).toBe(false);
@@ -148,7 +148,7 @@ describe('LocalStoragePreferenceStore', () => {
     ['no storage at all', (): Storage | undefined => undefined],
     ['a failing storage', (): Storage => throwing],
   ])('with %s reads nothing and writes nothing, without throwing', async (_case, storage) => {
-    const store = new LocalStoragePreferenceStore({ storage });
+    const store = new LocalStoragePreferenceStore({ prefix: 'app.', storage });
     expect(await store.setBool('k', true)).toBe(false);
     expect(await store.getBool('k')).toBeUndefined();
     expect(await store.containsKey('k')).toBe(false);
@@ -162,8 +162,8 @@ describe('LocalStoragePreferenceStore', () => {
         throw new DOMException('full', 'QuotaExceededError');
       },
     });
-    quotaFull.items.set('zumico.k', '{"t":"string","v":"old"}');
-    const store = new LocalStoragePreferenceStore({ storage: () => quotaFull });
+    quotaFull.items.set('app.k', '{"t":"string","v":"old"}');
+    const store = new LocalStoragePreferenceStore({ prefix: 'app.', storage: () => quotaFull });
     expect(await store.setString('k', 'new')).toBe(false);
     expect(await store.getString('k')).toBe('old');
     expect(developerLogEntries()[0]?.error).toBeInstanceOf(DOMException);

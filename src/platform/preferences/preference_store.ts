@@ -1,4 +1,4 @@
-import { LocalStoragePreferenceStore } from './local_storage_preference_store';
+import { MemoryPreferenceStore } from './memory_preference_store';
 
 /**
  * An asynchronous key-value store of booleans, integers and strings. Nothing here throws or
@@ -20,10 +20,13 @@ export interface PreferenceStore {
 let current: PreferenceStore | undefined;
 let loading: Promise<PreferenceStore> | undefined;
 
-/** The process-wide store: the browser's local storage unless start-up or a test installs another. */
+/**
+ * The process-wide store. Start-up installs the browser's local storage under the app's key
+ * prefix; until something is installed (a test that needs none), values live in memory.
+ */
 export const PreferenceStore = {
   get instance(): PreferenceStore {
-    current ??= new LocalStoragePreferenceStore();
+    current ??= new MemoryPreferenceStore();
     return current;
   },
 

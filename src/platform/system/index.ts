@@ -33,3 +33,6 @@ export { useSafeAreaInsets } from './use_safe_area_insets';
 export { listenForUncaughtErrors, type UncaughtErrorTarget } from './uncaught_errors';
 export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { DocumentTitle } from './document_title';
+export { displayFrames, type FrameScheduler } from './animation_frames';
+export { observeSize, viewportSize, type ViewportSize } from './viewport';
+export { pageElement, whenPageLoaded } from './page_document';

@@ -6,6 +6,7 @@ import { NavigatorToken, type PopupMenuRouteOptions, showMenu } from '../../../p
 import { type BuildContext, useBuildContext } from '../../../platform/state';
 import type { RingtoneKind } from '../../utils/ringtone_kind';
 import { type SetAsOffer, setAsMenuItems } from './set_as_menu_items';
+import { viewportSize } from '../../../platform/system';
 
 const appBarHeight = 56;
 
@@ -49,7 +50,7 @@ function _SetAsPopupMenuListTile(offer: SetAsOffer): AppBarMenuEntry {
     label: 'Set as...',
     height: 48,
     value: (context) =>
-      openSetAsMenu(context, offer, { top: appBarHeight, left: globalThis.innerWidth ?? 0 }),
+      openSetAsMenu(context, offer, { top: appBarHeight, left: viewportSize().width }),
   };
 }
 

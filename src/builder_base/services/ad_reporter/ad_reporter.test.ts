@@ -258,7 +258,8 @@ describe('AdReporter impression reports', () => {
     ['RFC 2202 case 2', 'Jefe', 'what do ya want for nothing?'],
     ['a multi-byte key and message', 'clé', 'añonymous:1:unity:i'],
   ])('matches an independent HMAC-SHA1: %s', async (_name, key, message) => {
-    const { hmacSha1, base64UrlWithoutPadding } = await import('./ad_signature');
+    const { base64UrlWithoutPadding } = await import('./ad_signature');
+    const { hmacSha1 } = await import('../../../platform/crypto');
     const mac = await hmacSha1(key, message);
     expect(base64UrlWithoutPadding(mac)).toBe(
       createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url'),

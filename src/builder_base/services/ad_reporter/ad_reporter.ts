@@ -7,6 +7,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './ad_signature';
 import { decodeBody } from './decode_body';
 import { applyPingAnswer } from './ping_answer';
+import { httpFetch } from '../../../platform/http';
 
 /** The manager's field the service may change. */
 export interface IntervalHolder {
@@ -34,7 +35,7 @@ function fetchUnlessPlaceholder(url: string): Promise<Response> {
   if (isReservedHost(new URL(url).hostname)) {
     return Promise.reject(new Error(`No reporting service is set up (${new URL(url).host})`));
   }
-  return fetch(url);
+  return httpFetch(url);
 }
 
 /**

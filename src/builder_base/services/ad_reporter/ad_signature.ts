@@ -1,16 +1,4 @@
-const utf8 = new TextEncoder();
-
-/** HMAC-SHA1 (RFC 2104) of the message's UTF-8 bytes, keyed with the key's UTF-8 bytes. */
-export async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
-  const cryptoKey = await crypto.subtle.importKey(
-    'raw',
-    utf8.encode(key),
-    { name: 'HMAC', hash: 'SHA-1' },
-    false,
-    ['sign'],
-  );
-  return new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, utf8.encode(message)));
-}
+import { hmacSha1 } from '../../../platform/crypto';
 
 /** Base64 with the URL-safe alphabet (RFC 4648 section 5) and no "=" padding. */
 export function base64UrlWithoutPadding(bytes: Uint8Array): string {

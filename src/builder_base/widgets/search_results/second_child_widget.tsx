@@ -6,6 +6,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { BlocBuilder } from '../../../platform/state';
 import { SearchError, SearchQueryCubitToken } from '../../services/search/search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { unfocusPrimary } from '../../../platform/focus';
 
 function Centered({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -27,7 +28,7 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
 // the space around the rows included; a tap on a result opens it instead.
 function unfocusBesideResults(event: MouseEvent): void {
   if ((event.target as Element).closest('button, [role="button"], a')) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  unfocusPrimary();
 }
 
 /** The search results area shown over a screen's body while a query is active. */

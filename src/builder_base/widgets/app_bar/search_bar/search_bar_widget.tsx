@@ -14,6 +14,7 @@ import {
   SearchBarOpenState,
   type SearchBarState,
 } from './search_bar_bloc';
+import { displayFrames } from '../../../../platform/system';
 
 /** Length and curve of the bar sliding open and shut. */
 export const searchBarTransitionMs = 400;
@@ -99,8 +100,7 @@ function useSizeTransition(isOpen: boolean): { expanded: boolean; collapsed: boo
   useEffect(() => {
     if (isOpen) {
       // One frame at the start width, or the browser has nothing to animate from.
-      const frame = requestAnimationFrame(() => setExpanded(true));
-      return () => cancelAnimationFrame(frame);
+      return displayFrames(() => setExpanded(true));
     }
     const timer = setTimeout(() => setCollapsed(true), searchBarTransitionMs);
     return () => clearTimeout(timer);

@@ -1,0 +1,1 @@
+export { hmacSha1 } from './hmac_sha1';

@@ -1,0 +1,1 @@
+export { httpFetch, type HttpFetch } from './http_fetch';

@@ -1,0 +1,12 @@
+/** The page's element with this id, for the app to mount into; fails clearly when it is missing. */
+export function pageElement(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`The page has no #${id} element.`);
+  return element;
+}
+
+/** Runs once the page and everything it loads have finished loading. */
+export function whenPageLoaded(callback: () => void): void {
+  if (document.readyState === 'complete') callback();
+  else window.addEventListener('load', callback, { once: true });
+}
