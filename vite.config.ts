@@ -24,6 +24,9 @@ export default defineConfig({
           '**/*.{html,js,css,json,webmanifest,txt,png,jpg,jpeg,webp,gif,svg,ico,mp3,woff2}',
         ],
         globIgnores: ['**/*.map', 'service_worker.js', 'assets/fa-*.svg'],
+        // A name with Vite's content hash is its own revision. The plugin's default takes every
+        // file under assets/ for one, which would leave the unhashed error pages there stale.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/,
         // Clips and the main bundle are larger than the default limit; every one must be offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },

@@ -125,8 +125,11 @@ test('a cached clip answers byte ranges offline, so the player can seek', async 
   expect(seeked.position).toBeCloseTo(seeked.target, 1);
 });
 
-test('a new build takes over with its own cache and drops the old build one', async ({ page }) => {
-  // A document of the app's origin without the app, to plant what an older build left behind.
+test('the worker keeps one cache for every version and drops the caches of older builds', async ({
+  page,
+}) => {
+  // A document of the app's origin without the app, to plant what an older build left behind:
+  // those named their cache after the build.
   await page.goto('./manifest.webmanifest');
   const scope = new URL('./', page.url()).href;
   const stale = `zumico-00000000-precache-v2-${scope}`;
@@ -138,9 +141,8 @@ test('a new build takes over with its own cache and drops the old build one', as
   await visitOnce(page);
   await expect
     .poll(() => page.evaluate(() => caches.keys()))
-    .toEqual([expect.stringMatching(/^zumico-[0-9a-f]{8}-precache-v2-/)]);
+    .toEqual([`zumico-precache-v2-${scope}`]);
   const names = await page.evaluate(() => caches.keys());
-  expect(names).not.toContain(stale);
 
   // Only the app's own files are stored, outside addresses never.
   const origin = new URL(scope).origin;

@@ -26,20 +26,32 @@ import { applyDocumentLocale } from '../platform/locale';
 import { developerLog } from '../platform/log';
 import { ScaffoldMessenger } from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
-import { BlocProvider, useBuildContext, ValueProvider } from '../platform/state';
+import { BlocProvider, useBlocSelector, useBuildContext, ValueProvider } from '../platform/state';
 import { DocumentTitle, SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AgreementCubitToken } from '../builder_base/services/agreement/agreement_cubit/agreement_cubit';
+import { AgreementDisabledState } from '../builder_base/services/agreement/agreement_cubit/agreement_state';
 import { setAudioServicePackageName } from '../audio_utilities/background_tasks/audio_service_package_name';
 import { appNavigatorObservers, appRoutes } from './app_navigation';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { OfflineSnackBars } from './pwa/offline_snack_bars';
 
 export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
   /** Where page-route breadcrumbs go; crash reporting plugs in here. */
   recordBreadcrumb?: (breadcrumb: Breadcrumb) => void;
+}
+
+/** Offline messages wait until the first-run dialogs are answered, which would cover them. */
+function OfflineSnackBarsAfterAgreement(): ReactNode {
+  const answered = useBlocSelector(
+    AgreementCubitToken,
+    (state) => state instanceof AgreementDisabledState,
+  );
+  return <OfflineSnackBars held={!answered} />;
 }
 
 function AppNavigator({
@@ -86,6 +98,7 @@ function AppNavigator({
           })
         }
       />
+      <OfflineSnackBarsAfterAgreement />
     </AgreementScope>
   );
 }

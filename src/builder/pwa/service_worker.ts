@@ -8,15 +8,14 @@ import {
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
 import { partialResponse } from '../../platform/offline/partial_response';
-import { precacheVersion } from '../../platform/offline/precache_version';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
-const manifest = self.__WB_MANIFEST;
-
-// The build's own name in the cache name: a new build fills a new cache and the old one is
-// dropped when this worker activates, so a phone never mixes files of two builds.
-setCacheNameDetails({ prefix: `zumico-${precacheVersion(manifest)}` });
+// One cache for every version, each file keyed by its revision (or by the hash in its name): an
+// update downloads the files that changed and nothing else. Files the new version no longer
+// ships stay until it takes over, so a page of the old version still finds its scripts and its
+// cover worker while the new one waits.
+setCacheNameDetails({ prefix: 'zumico' });
 
 // The audio element asks for byte ranges to seek; the precache answers with whole files, which
 // would leave a cached clip unseekable offline. Registered first, so it wins over the precache
@@ -33,8 +32,12 @@ registerRoute(
 // Only the files of this build are answered from the cache; anything else, and every outside
 // address, goes to the network untouched and is never stored. There is no navigation fallback:
 // a missing guide page must stay a 404, not turn into the app's index page inside the web view.
-precacheAndRoute(manifest);
+precacheAndRoute(self.__WB_MANIFEST);
+// Caches of earlier versions that named their cache after the build.
 cleanupOutdatedCaches();
 
-void self.skipWaiting();
+// A new version waits until the app is closed, or until the user accepts it from the page.
+self.addEventListener('message', (event: ExtendableMessageEvent) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+});
 clientsClaim();

@@ -1,3 +1,8 @@
 export { partialResponse } from './partial_response';
-export { precacheVersion, type PrecacheEntry } from './precache_version';
-export { registerServiceWorker, type ServiceWorkerRegistrar } from './service_worker_registration';
+export {
+  OfflineEvents,
+  registerServiceWorker,
+  type OfflineEvent,
+  type ServiceWorkerClient,
+  type ServiceWorkerRegistrationOptions,
+} from './service_worker_registration';
