@@ -5,7 +5,10 @@ import { ScaffoldMessenger } from '../../platform/messenger';
 import { OfflineEvents } from '../../platform/offline';
 import { OfflineSnackBars } from './offline_snack_bars';
 
-const shown = () => screen.queryAllByRole('status').map((element) => element.textContent);
+const shown = () =>
+  [...document.querySelectorAll('.MuiSnackbarContent-message')].map(
+    (element) => element.textContent,
+  );
 
 function renderWith(events: OfflineEvents, held: boolean) {
   const view = (isHeld: boolean) => (
@@ -35,8 +38,7 @@ describe('OfflineSnackBars', () => {
       events.emit({ kind: 'updateWaiting', activate });
       events.emit({ kind: 'updateWaiting', activate });
     });
-    expect(shown()).toHaveLength(1);
-    expect(screen.getByRole('status')).toHaveTextContent('A new version is available');
+    expect(shown()).toEqual(['A new version is available']);
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(activate).toHaveBeenCalledOnce();
   });
