@@ -31,15 +31,21 @@ test('start, a card tap, back and an uncaught error send nothing beyond this mac
     });
   });
 
-  // Set-up ran and took the quiet paths: Firebase without options, crash reports kept here.
-  await expect
-    .poll(() => consoleLines)
-    .toEqual(
-      expect.arrayContaining([
-        '[firebase] Firebase init(analytics) failed',
-        '[crash-reporting] Crash reports stay on this device: the DSN is a placeholder',
-      ]),
-    );
+  // Set-up ran and took the quiet paths: no analytics options, crash and ad reports kept here,
+  // each said once as information and none as an error.
+  const notices = [
+    '[firebase] Analytics is off: no options are set',
+    '[crash-reporting] Crash reports stay on this device: the DSN is a placeholder',
+    '[ad-reporter] Ad reports stay on this device: no reporting service is set up (reporting.invalid)',
+  ];
+  await expect.poll(() => consoleLines).toEqual(expect.arrayContaining(notices));
+  for (const notice of notices)
+    expect(consoleLines.filter((line) => line === notice)).toHaveLength(1);
+  expect(
+    consoleLines.filter(
+      (line) => /error|failed/i.test(line) && !line.includes('telemetry browser test'),
+    ),
+  ).toEqual([]);
   expect(requested.length).toBeGreaterThan(0);
   expect(requested.filter((url) => !loopbackHosts.includes(new URL(url).hostname))).toEqual([]);
 });

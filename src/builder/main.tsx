@@ -48,8 +48,13 @@ void startUp({
     crashReporting.initCrashReporting(appModel, appRunner),
   configureCrashReportingScope: (appModel) => crashReporting.configureCrashReportingScope(appModel),
   initAds,
-  initFirebase: () =>
-    firstFramePainted.then(() => initFirebase(parseFirebaseOptions(settings.firebaseOptions))),
+  initFirebase: async () => {
+    const options = parseFirebaseOptions(settings.firebaseOptions);
+    if (options === null) return false;
+    await firstFramePainted;
+    await initFirebase(options);
+    return true;
+  },
   runApp: (appModel, appointmentRepository) => {
     createRoot(pageElement('root')).render(
       <StrictMode>

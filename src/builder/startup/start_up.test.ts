@@ -1,14 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '../../builder_base/models/app_model';
 import type { AppointmentRepository } from '../../builder_base/services/appointments/appointment_repository';
 import { Analytics } from '../../builder_base/services/firebase/analytics';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { developerLogEntries } from '../../platform/log';
+import { clearDeveloperLog, developerLogEntries } from '../../platform/log';
 import { startUp, type StartUpSteps } from './start_up';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function recordingSteps(options: { firebaseFails?: boolean } = {}) {
+function recordingSteps(options: { firebase?: 'started' | 'notConfigured' | 'fails' } = {}) {
   const order: string[] = [];
   let finishAds: () => void = () => {};
   const appModel = { appName: 'Test' } as AppModel;
@@ -39,7 +39,8 @@ function recordingSteps(options: { firebaseFails?: boolean } = {}) {
     },
     initFirebase: () => {
       order.push('firebase');
-      return options.firebaseFails ? Promise.reject(new Error('no options')) : Promise.resolve();
+      if (options.firebase === 'fails') return Promise.reject(new Error('no app'));
+      return Promise.resolve(options.firebase !== 'notConfigured');
     },
     runApp: () => order.push('run app'),
     setUpAnalyticsAgent: () => order.push('agent'),
@@ -71,15 +72,24 @@ describe('startUp', () => {
     expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
   });
 
-  it('starts without the analytics listener when the first analytics service fails', async () => {
-    const { steps, order, finishAds } = recordingSteps({ firebaseFails: true });
-    await startUp(steps);
-    finishAds();
-    await flush();
-    expect(order).toContain('run app');
-    expect(order.filter((step) => step === 'launch')).toHaveLength(1);
-    expect(NavigationController.instance.listeners).toEqual([]);
-    const lines = developerLogEntries().map((entry) => entry.message);
-    expect(lines.slice(-2)).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
-  });
+  it.each([
+    ['fails', ['Firebase init(analytics) failed', 'Error: no app']],
+    ['notConfigured', ['Analytics is off: no options are set']],
+  ] as const)(
+    'starts without the analytics listener when the first analytics service %s',
+    async (firebase, said) => {
+      vi.spyOn(console, 'info').mockImplementation(() => {});
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      clearDeveloperLog();
+      const { steps, order, finishAds } = recordingSteps({ firebase });
+      await startUp(steps);
+      finishAds();
+      await flush();
+      expect(order).toContain('run app');
+      expect(order.filter((step) => step === 'launch')).toHaveLength(1);
+      expect(NavigationController.instance.listeners).toEqual([]);
+      const lines = developerLogEntries().filter((entry) => entry.name === 'firebase');
+      expect(lines.map((entry) => entry.message)).toEqual(said);
+    },
+  );
 });

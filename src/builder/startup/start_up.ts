@@ -14,8 +14,11 @@ export interface StartUpSteps {
   configureCrashReportingScope(appModel: AppModel): void;
   /** Never rejects. */
   initAds(appModel: AppModel): Promise<void>;
-  /** Rejects when the first analytics service cannot start. */
-  initFirebase(): Promise<void>;
+  /**
+   * Resolves whether the first analytics service started: false when the app was built without
+   * its options. Rejects when it is configured but cannot start.
+   */
+  initFirebase(): Promise<boolean>;
   runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   setUpAnalyticsAgent(appModel: AppModel): void;
   logLaunch(appModel: AppModel): void;
@@ -34,7 +37,12 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   const appRunner = async (): Promise<void> => {
     await steps.initAds(appModel);
     steps.initFirebase().then(
-      () => NavigationController.instance.addListener(Analytics.instance),
+      (started) => {
+        if (started) NavigationController.instance.addListener(Analytics.instance);
+        // Not a failure: an app built without analytics options simply has none.
+        else
+          developerLog('Analytics is off: no options are set', { name: 'firebase', level: 'info' });
+      },
       (error: unknown) => {
         developerLog('Firebase init(analytics) failed', { name: 'firebase' });
         developerLog(String(error), { name: 'firebase' });

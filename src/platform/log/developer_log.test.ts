@@ -12,6 +12,14 @@ describe('developerLog', () => {
     expect(developerLogEntries()).toEqual([{ message: 'read failed', name: 'preferences', error }]);
   });
 
+  it('writes a line of information to the console as such', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    developerLog('no service is set up', { name: 'ads', level: 'info' });
+    expect(info).toHaveBeenCalledWith('[ads] no service is set up');
+    expect(debug).not.toHaveBeenCalled();
+  });
+
   it('keeps only the most recent lines', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     for (let i = 0; i < 250; i++) developerLog(`line ${i}`);

@@ -2,6 +2,11 @@ export interface DeveloperLogOptions {
   /** The area the line comes from, shown as its prefix. */
   name?: string;
   error?: unknown;
+  /**
+   * `info` for what a reader of the console should see once, such as a service the app was
+   * built without; `debug`, the default, for the trail that is only read when something failed.
+   */
+  level?: 'debug' | 'info';
 }
 
 export interface DeveloperLogEntry {
@@ -23,8 +28,9 @@ export function developerLog(message: string, options: DeveloperLogOptions = {})
     options.error === undefined ? { message, name } : { message, name, error: options.error };
   entries.push(entry);
   if (entries.length > capacity) entries = entries.slice(entries.length - capacity);
-  if (options.error === undefined) console.debug(`[${name}] ${message}`);
-  else console.debug(`[${name}] ${message}`, options.error);
+  const write = options.level === 'info' ? console.info : console.debug;
+  if (options.error === undefined) write(`[${name}] ${message}`);
+  else write(`[${name}] ${message}`, options.error);
 }
 
 /** The most recent lines, oldest first. */

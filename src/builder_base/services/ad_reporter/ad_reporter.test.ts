@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
 import type { AppLifecycleState } from '../../../platform/system';
 import { AdReporter, pingIntervalMs } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
@@ -71,6 +72,7 @@ beforeEach(() => {
 
 afterEach(() => {
   AdReporter.reset();
+  clearDeveloperLog();
   vi.useRealTimers();
 });
 
@@ -147,19 +149,33 @@ describe('AdReporter pings', () => {
 
   it.each([
     ['https://reporting.invalid/', 0],
-    ['https://reporting.zumico.app/', 1],
+    ['https://reporting.zumico.app/', 3],
   ])('with the default transport and base %s makes %i network requests', async (base, count) => {
     const network = vi
       .spyOn(globalThis, 'fetch')
-      .mockResolvedValue(new Response('{}', { headers: { 'content-type': 'application/json' } }));
+      .mockImplementation(() =>
+        Promise.resolve(new Response('{}', { headers: { 'content-type': 'application/json' } })),
+      );
+    vi.spyOn(console, 'info').mockImplementation(() => {});
     const lines: string[] = [];
-    AdReporter.start({ interval: 0 }, new AdReporterModel(base, appId, signingKey, true), {
-      lifecycle: fakeLifecycle(),
-      console: (line) => lines.push(line),
-    });
+    const reporter = AdReporter.start(
+      { interval: 0 },
+      new AdReporterModel(base, appId, signingKey, true),
+      { lifecycle: fakeLifecycle(), console: (line) => lines.push(line) },
+    );
     await vi.advanceTimersByTimeAsync(0);
+    await reporter.reportImpression();
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    // Two pings and an impression: without a service they are only written down.
     expect(network).toHaveBeenCalledTimes(count);
-    if (count === 0) expect(lines.at(-1)).toContain('No reporting service is set up');
+    expect(lines.filter((line) => /^(Ping|Report) url -> /.test(line))).toHaveLength(3);
+    expect(lines.filter((line) => /error/i.test(line))).toEqual([]);
+    const notices = developerLogEntries().filter((entry) => entry.name === 'ad-reporter');
+    expect(notices.map((entry) => entry.message)).toEqual(
+      count === 0
+        ? ['Ad reports stay on this device: no reporting service is set up (reporting.invalid)']
+        : [],
+    );
     network.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { consoleOutput } from '../../../platform/log';
+import { consoleOutput, developerLog } from '../../../platform/log';
 import { AppLifecycle, type AppLifecycleState } from '../../../platform/system';
 import type { InterstitialReporter } from '../ads/interstitial_manager';
 import { isReservedHost } from '../crash_reporting/placeholder_dsn';
@@ -27,14 +27,7 @@ const protocolVersion = '3';
 const network = 'unity';
 const impressionEvent = 'i';
 
-/**
- * The embedded default service address is a reserved name: with it, reports stay on the device
- * and fail like an unreachable service, which changes nothing.
- */
-function fetchUnlessPlaceholder(url: string): Promise<Response> {
-  if (isReservedHost(new URL(url).hostname)) {
-    return Promise.reject(new Error(`No reporting service is set up (${new URL(url).host})`));
-  }
+function fetchFromService(url: string): Promise<Response> {
   return httpFetch(url);
 }
 
@@ -77,6 +70,11 @@ export class AdReporter implements InterstitialReporter {
   readonly networkEnabled = new Map<string, boolean>();
   #inBackground = false;
   readonly #fetch: (url: string) => Promise<Response>;
+  /**
+   * The embedded default service address is a reserved name: with it, each report is only
+   * written to the console and changes nothing, as an unreachable service would not.
+   */
+  readonly #stayOnDevice: boolean;
   readonly #now: () => number;
   readonly #random: () => number;
   readonly #console: (line: string) => void;
@@ -87,10 +85,21 @@ export class AdReporter implements InterstitialReporter {
     readonly model: AdReporterModel,
     options: AdReporterOptions,
   ) {
-    this.#fetch = options.fetch ?? fetchUnlessPlaceholder;
+    this.#fetch = options.fetch ?? fetchFromService;
+    this.#stayOnDevice = options.fetch === undefined && isReservedHost(this.#host());
     this.#now = options.now ?? Date.now;
     this.#random = options.random ?? Math.random;
     this.#console = options.console ?? consoleOutput;
+    if (model.enabled && this.#stayOnDevice) {
+      // Not a fault: an app without the service simply has none. Said once, not per report.
+      developerLog(
+        `Ad reports stay on this device: no reporting service is set up (${this.#host()})`,
+        {
+          name: 'ad-reporter',
+          level: 'info',
+        },
+      );
+    }
     const lifecycle = options.lifecycle ?? AppLifecycle.instance;
     this.#unsubscribe = lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this.pingRoutine();
@@ -130,16 +139,18 @@ export class AdReporter implements InterstitialReporter {
     try {
       const url = this.pingUrl();
       this.#console(`Ping url -> ${url}`);
+      if (this.#stayOnDevice) return;
       const response = await this.#fetch(url);
       const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
       this.#console(text);
       applyPingAnswer(JSON.parse(text), this.#answerTarget, this.#random);
     } catch (error) {
       this.#console(String(error));
+    } finally {
+      // A ping still in flight when the app went to the background must not restart the timer
+      // there: the return to the foreground pings and schedules anyway.
+      if (!this.#inBackground) this.#schedulePing();
     }
-    // A ping still in flight when the app went to the background must not restart the timer
-    // there: the return to the foreground pings and schedules anyway.
-    if (!this.#inBackground) this.#schedulePing();
   }
 
   async eventUrl(): Promise<string> {
@@ -167,6 +178,7 @@ export class AdReporter implements InterstitialReporter {
     try {
       const url = await this.eventUrl();
       this.#console(`Report url -> ${url}`);
+      if (this.#stayOnDevice) return;
       const response = await this.#fetch(url);
       await response.arrayBuffer();
     } catch (error) {

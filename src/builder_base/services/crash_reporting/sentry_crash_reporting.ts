@@ -45,6 +45,7 @@ function droppingTransport(sdk: CrashReportingSdk): NonNullable<BrowserOptions['
         told = true;
         developerLog('Crash reports stay on this device: the DSN is a placeholder', {
           name: 'crash-reporting',
+          level: 'info',
         });
       }
       return Promise.resolve({});
