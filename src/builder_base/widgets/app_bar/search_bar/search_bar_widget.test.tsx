@@ -46,8 +46,9 @@ const bar = () => {
   const bars = screen.getAllByTestId('search-bar');
   return bars[bars.length - 1] as HTMLElement;
 };
-const field = () =>
-  within(bar()).getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
+// By role alone: once a shut bar has slid away it leaves the accessibility tree, and a hidden
+// field has no accessible name; when that happens depends on how fast the test runs.
+const field = () => within(bar()).getByRole('textbox', { hidden: true }) as HTMLInputElement;
 const isOpen = () => bar().dataset['open'] === 'true';
 
 describe('SearchBarWidget', () => {
