@@ -1,6 +1,10 @@
+import { createServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { fingerOn } from './touch';
+
+// The second loopback origin's port: the e2e port plus 110 keeps clear of the app's own server.
+const secondOriginPort = Number(process.env.E2E_PORT ?? 4321) + 110;
 
 const aboutPage = (page: Page) => page.getByRole('region', { name: 'About page', exact: true });
 
@@ -146,4 +150,36 @@ test('pulling the terms error page down retries the terms', async ({ page }) => 
   await send('touchEnd', 425);
   await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
+
+test("the terms from another site reload with the web view's own control", async ({ page }) => {
+  // A second loopback origin stands for the terms site: its page keeps its touches to itself.
+  let served = 0;
+  const site = createServer((request, response) => {
+    served += 1;
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(`<h1>Terms</h1><p>Version ${served}</p>`);
+  });
+  await new Promise<void>((resolve) => site.listen(secondOriginPort, '127.0.0.2', resolve));
+  try {
+    const terms = `http://127.0.0.2:${secondOriginPort}/terms`;
+    await page.route('https://example.com/zumico/terms', (route) =>
+      route.fulfill({ status: 302, headers: { location: terms } }),
+    );
+    // The browser tests' guard holds back every host but the first loopback one.
+    await page.route(`http://127.0.0.2:${secondOriginPort}/**`, (route) => route.continue());
+    await openAbout(page);
+    await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
+    const shown = page.locator('iframe').contentFrame();
+    await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
+    const before = Number((await shown.getByText(/^Version \d+$/).textContent())?.split(' ')[1]);
+
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(shown.getByText(/^Version \d+$/)).not.toHaveText(`Version ${before}`);
+    await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading page' })).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+  } finally {
+    await new Promise((resolve) => site.close(resolve));
+  }
 });

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import type { ReactNode } from 'react';
 import { useBlocSelector, useRead } from '../platform/state';
 import { EmbeddedWebView } from '../platform/web_view';
@@ -34,6 +36,23 @@ export function WebViewWidget({ url, title }: { url: string; title: string }): R
           cubit.finishRefreshing();
         }}
       />
+      {/* Another site's page keeps its touches from the web view, so a pull there is never seen:
+          the reload has a control of its own. */}
+      <IconButton
+        aria-label="Reload"
+        title="Reload"
+        onClick={() => cubit.refreshController.beginRefreshing()}
+        sx={{
+          position: 'absolute',
+          top: 8,
+          insetInlineEnd: 8,
+          bgcolor: 'background.paper',
+          boxShadow: 2,
+          '&:hover': { bgcolor: 'background.paper' },
+        }}
+      >
+        <RefreshIcon />
+      </IconButton>
       {loading && (
         <Box
           sx={{
