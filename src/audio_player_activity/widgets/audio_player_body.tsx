@@ -14,6 +14,7 @@ import { useActivePlayerCubit } from '../../audio_widgets/use_active_player';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useRead } from '../../platform/state';
+import { appColumnWidth } from '../../platform/system';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -83,7 +84,7 @@ export function AudioPlayerBody({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            maxHeight: 'calc(100vw / 1.3)',
+            maxHeight: `calc(${appColumnWidth} / 1.3)`,
             margin: 'auto 0',
             // The cover measures itself against this slot, so a short screen gets a smaller square.
             containerType: 'size',

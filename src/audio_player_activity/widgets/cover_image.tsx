@@ -5,6 +5,7 @@ import { ActivePlayerCubitToken } from '../../audio_utilities/active_player_cubi
 import type { ActivePlayerState } from '../../audio_utilities/models/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/models/active_player_status';
 import { BlocBuilder } from '../../platform/state';
+import { appColumnWidth } from '../../platform/system';
 import { AlbumCoverImage } from './album_cover_image';
 
 const imageStatuses: readonly ActivePlayerStatus[] = [
@@ -63,7 +64,9 @@ export function CoverImage(): ReactNode {
           return (
             // As wide as the body allows, but never taller than its slot: on a short screen the
             // square shrinks instead of covering the app bar and the titles.
-            <Box sx={{ width: 'min(calc(100vw / 1.3), 100cqw, 100cqh)', aspectRatio: '1' }}>
+            <Box
+              sx={{ width: `min(calc(${appColumnWidth} / 1.3), 100cqw, 100cqh)`, aspectRatio: '1' }}
+            >
               <AlbumCoverImage image={state.coverImage} />
             </Box>
           );

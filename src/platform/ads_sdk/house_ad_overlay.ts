@@ -1,5 +1,6 @@
 import { trapFocusIn } from '../focus';
 import { launchExternalUrl } from '../launcher';
+import { appColumnInset } from '../system/app_column';
 import type { HouseAdCreative } from './house_ad_creatives';
 
 export interface HouseAdOverlayTimes {
@@ -41,7 +42,7 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
   root.tabIndex = -1;
   Object.assign(root.style, {
     position: 'fixed',
-    inset: '0',
+    inset: `0 ${appColumnInset}`,
     zIndex: '2147483000',
     background: '#000',
     display: 'flex',

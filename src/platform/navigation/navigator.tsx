@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ScopeContext, useBuildContext, ValueProvider } from '../state';
+import { appColumnAttribute, appColumnInset } from '../system/app_column';
 import {
   type BrowserHistoryEnvironment,
   BrowserHistorySync,
@@ -157,7 +158,13 @@ export function Navigator(props: NavigatorProps): ReactNode {
   return (
     <div
       className={props.className}
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', ...props.style }}
+      {...{ [appColumnAttribute]: '' }}
+      style={{
+        position: 'fixed',
+        inset: `0 ${appColumnInset}`,
+        overflow: 'hidden',
+        ...props.style,
+      }}
     >
       {routes.map((route, index) => (
         <RouteHost

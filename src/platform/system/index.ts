@@ -36,3 +36,10 @@ export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize, viewportSize, type ViewportSize } from './viewport';
 export { pageElement, whenPageLoaded } from './page_document';
+export {
+  appColumnAttribute,
+  appColumnInset,
+  appColumnRect,
+  appColumnWidth,
+  type ColumnRect,
+} from './app_column';

@@ -6,6 +6,7 @@ import {
 } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { Color } from './color';
+import { appColumnInset } from '../system/app_column';
 import { IconThemeData } from './icon_theme';
 import { cssFontFamily, TextStyle } from './text_style';
 import type { TextThemeStyleName } from './text_theme';
@@ -103,6 +104,9 @@ function convert(theme: ThemeData): Theme {
   const divider = theme.dividerTheme;
 
   return createTheme({
+    // Laid out as a phone at any window width: a wider window shows the app in a phone-wide
+    // column, inside which the library's tablet and desktop variants would not fit.
+    breakpoints: { values: { xs: 0, sm: 100_000, md: 100_001, lg: 100_002, xl: 100_003 } },
     palette: {
       mode: theme.brightness,
       primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
@@ -153,6 +157,15 @@ function convert(theme: ThemeData): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
+      // Fixed layers keep to the app's column on a wide window (dialogs centre in it).
+      MuiSnackbar: {
+        styleOverrides: {
+          root: {
+            left: `calc(${appColumnInset} + 8px)`,
+            right: `calc(${appColumnInset} + 8px)`,
+          },
+        },
+      },
       MuiAppBar: {
         // Dark mode would otherwise swap the configured colour for the library's own.
         defaultProps: { enableColorOnDark: true },
@@ -178,6 +191,7 @@ function convert(theme: ThemeData): Theme {
       },
       MuiDialog: {
         styleOverrides: {
+          root: { left: appColumnInset, right: appColumnInset },
           paper: {
             backgroundColor: css(theme.dialogBackgroundColor),
             ...overlay(theme.dialogBackgroundColor),
@@ -186,7 +200,15 @@ function convert(theme: ThemeData): Theme {
       },
       MuiDrawer: {
         styleOverrides: {
-          paper: { backgroundColor: css(theme.canvasColor), ...overlay(theme.canvasColor) },
+          paper: ({ ownerState }) => ({
+            backgroundColor: css(theme.canvasColor),
+            ...overlay(theme.canvasColor),
+            ...(ownerState.anchor === 'right'
+              ? { right: appColumnInset }
+              : ownerState.anchor === 'left' || ownerState.anchor === undefined
+                ? { left: appColumnInset }
+                : { left: appColumnInset, right: appColumnInset }),
+          }),
         },
       },
       MuiDivider: {

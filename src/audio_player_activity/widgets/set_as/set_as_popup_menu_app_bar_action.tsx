@@ -5,8 +5,8 @@ import { AppBarAction, type AppBarMenuEntry } from '../../../builder_base/models
 import { NavigatorToken, type PopupMenuRouteOptions, showMenu } from '../../../platform/navigation';
 import { type BuildContext, useBuildContext } from '../../../platform/state';
 import type { RingtoneKind } from '../../utils/ringtone_kind';
+import { appColumnRect } from '../../../platform/system';
 import { type SetAsOffer, setAsMenuItems } from './set_as_menu_items';
-import { viewportSize } from '../../../platform/system';
 
 const appBarHeight = 56;
 
@@ -50,7 +50,7 @@ function _SetAsPopupMenuListTile(offer: SetAsOffer): AppBarMenuEntry {
     label: 'Set as...',
     height: 48,
     value: (context) =>
-      openSetAsMenu(context, offer, { top: appBarHeight, left: viewportSize().width }),
+      openSetAsMenu(context, offer, { top: appBarHeight, left: appColumnRect().right }),
   };
 }
 

@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import { HtmlWidget } from '../../../../platform/html';
 import { launchExternalUrl } from '../../../../platform/launcher';
+import { appColumnWidth } from '../../../../platform/system';
 import { decodeAgreementContent } from '../agreement_content';
 import type { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
 
@@ -44,7 +45,7 @@ export function AgreementDialog({
           },
         }}
       >
-        <Box sx={{ width: '100vw', maxWidth: '100%', mx: 'auto' }}>
+        <Box sx={{ width: appColumnWidth, maxWidth: '100%', mx: 'auto' }}>
           <HtmlWidget data={html} bodyStyle={bodyStyle} onLinkTap={openLink} />
         </Box>
       </DialogContent>

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../../../platform/navigation';
 import { BlocListener, useBloc, useBlocState } from '../../../../platform/state';
+import { appColumnWidth } from '../../../../platform/system';
 import { mirroredInRtl } from '../toolbar_layout';
 import {
   CloseSearchBarEvent,
@@ -68,7 +69,7 @@ function SearchBarBox({ height, children }: { height: number; children: ReactNod
   return (
     <div
       style={{
-        width: '100vw',
+        width: appColumnWidth,
         height,
         boxSizing: 'border-box',
         display: 'flex',
@@ -135,7 +136,7 @@ function SearchBarSizeTransition({
         overflow: 'clip',
         display: 'flex',
         justifyContent: direction === 'rtl' ? 'flex-end' : 'flex-start',
-        width: expanded ? '100vw' : 0,
+        width: expanded ? appColumnWidth : 0,
         transition: `width ${searchBarTransitionMs}ms ${ease}`,
         visibility: hidden ? 'hidden' : 'visible',
         pointerEvents: isOpen ? 'auto' : 'none',
