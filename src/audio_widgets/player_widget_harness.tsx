@@ -62,17 +62,19 @@ export class RecordingPlayer extends ActivePlayerCubit {
   }
 }
 
+/** Renders the screen over a new recording player, or over the given one to show it again. */
 export async function renderOnPlayerScreen(
   ui: ReactNode,
   fields: Partial<ActivePlayerStateFields> = {},
+  shown?: RecordingPlayer,
 ): Promise<{
   player: RecordingPlayer;
   messenger: ScaffoldMessengerController;
   unmount: () => void;
 }> {
-  const player = new RecordingPlayer();
+  const player = shown ?? new RecordingPlayer();
   const messenger = new ScaffoldMessengerController();
-  act(() => player.emit(new ActivePlayerState(fields)));
+  if (shown === undefined) act(() => player.emit(new ActivePlayerState(fields)));
   const result = render(
     <ScaffoldMessenger controller={messenger}>
       <ValueProvider token={ActivePlayerCubitToken} value={player}>

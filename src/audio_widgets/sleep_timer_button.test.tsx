@@ -117,12 +117,17 @@ describe('SleepTimerButton', () => {
     expect(player.calls).toEqual([]);
   });
 
-  it('ends with the screen, so no tick reaches a screen that is gone', async () => {
+  it('outlives its screen: pauses at the deadline and shows what is left when the screen opens again', async () => {
     const { player, intervals, unmount } = await renderTimer();
-    await pickAndPress({ Seconds: 1 }, 'Ok');
+    await pickAndPress({ Seconds: 5 }, 'Ok');
     unmount();
-    expect(intervals.count).toBe(0);
+    intervals.tick(2);
     expect(player.calls).toEqual([]);
+    await renderOnPlayerScreen(<SleepTimerButton scheduler={intervals} />, {}, player);
+    expect(timerButton()).toHaveTextContent('0 min : 3 sec');
+    intervals.tick(4);
+    expect(player.calls).toEqual(['pausePlayer']);
+    expect(timerButton()).toHaveTextContent('Sleep timer');
   });
 
   it('opening the sheet takes a shown message away, so it cannot cover "Cancel" and "Ok"', async () => {

@@ -3,20 +3,23 @@ import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
 import { type ScaffoldMessengerController, useScaffoldMessenger } from '../platform/messenger';
 import { type NavigatorState, showModalBottomSheet, useNavigator } from '../platform/navigation';
 import { useBlocSelector, useRead } from '../platform/state';
 import { DurationWheelPicker, durationMilliseconds } from './duration_wheel_picker';
 import { remainingTimeText } from './remaining_time_text';
-import { type IntervalScheduler, SleepTimer, systemIntervalScheduler } from './sleep_timer';
+import { type IntervalScheduler, type SleepTimer, systemIntervalScheduler } from './sleep_timer';
+import { SleepTimerHolder } from './sleep_timer_holder';
 
 function _DurationSheet({
   timer,
+  start,
   navigator,
 }: {
   timer: SleepTimer;
+  start: () => void;
   navigator: NavigatorState;
 }): ReactNode {
   return (
@@ -28,7 +31,7 @@ function _DurationSheet({
         <Button onClick={() => navigator.pop()}>Cancel</Button>
         <Button
           onClick={() => {
-            timer.start();
+            start();
             navigator.pop();
           }}
         >
@@ -47,12 +50,13 @@ function _DurationSheet({
 function _selectTime(
   navigator: NavigatorState,
   timer: SleepTimer,
+  start: () => void,
   messenger: ScaffoldMessengerController,
 ): void {
   messenger.hideCurrentSnackBar();
   void showModalBottomSheet(navigator, {
     label: 'Sleep timer',
-    builder: () => <_DurationSheet timer={timer} navigator={navigator} />,
+    builder: () => <_DurationSheet timer={timer} start={start} navigator={navigator} />,
   });
 }
 
@@ -61,31 +65,35 @@ function useSleepTimer(scheduler: IntervalScheduler) {
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const isPlayerActive = useBlocSelector(ActivePlayerCubitToken, (state) => state.isPlayerActive);
-  // The screen's player lives as long as the screen, and so does this timer.
-  const [timer] = useState(() => new SleepTimer(() => player.pausePlayer(), scheduler));
+  // The timer is the app's, not the screen's: it goes on when the screen is left.
+  const holder = SleepTimerHolder.of(player.globalPlayer, scheduler);
+  const timer = holder.timer;
+  const playerId = player.playerId;
   const running = useSyncExternalStore(
     (notify) => timer.subscribe(notify),
-    () => timer.isActive,
+    () => holder.runsFor(playerId),
   );
   const remaining = useSyncExternalStore(
     (notify) => timer.subscribe(notify),
     () => timer.remaining,
   );
+  const start = () => holder.start(playerId, () => player.pausePlayer());
 
+  // A screen opened again on the timer's clip pauses through its own, live controller.
+  useEffect(() => holder.attach(playerId, () => player.pausePlayer()), [holder, playerId, player]);
   // Another screen took over playback (or it stopped): this screen has nothing left to pause.
   useEffect(() => {
     if (!isPlayerActive && running) timer.cancel();
   }, [isPlayerActive, running, timer]);
-  useEffect(() => () => timer.dispose(), [timer]);
 
   // The frame's theme writes the scheme's on-background colour as the primary text colour.
   const outline = alpha(useTheme().palette.text.primary, 0.5);
-  return { isPlayerActive, navigator, messenger, timer, running, remaining, outline };
+  return { isPlayerActive, navigator, messenger, timer, start, running, remaining, outline };
 }
 
 /**
- * Pauses the screen's player once a picked time has run down. The count lives with this button:
- * leaving the screen ends it, since nothing of the screen is left to pause.
+ * Pauses the screen's player once a picked time has run down. The count is the app's sleep timer:
+ * it goes on when the screen is left and shows here again when the screen opens on its clip.
  */
 export function SleepTimerButton({
   scheduler = systemIntervalScheduler,
@@ -97,7 +105,7 @@ export function SleepTimerButton({
 
 function SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }): ReactNode {
   const sleep = useSleepTimer(scheduler);
-  const { isPlayerActive, navigator, messenger, timer, running, remaining, outline } = sleep;
+  const { isPlayerActive, navigator, messenger, timer, start, running, remaining, outline } = sleep;
 
   return (
     <Button
@@ -106,7 +114,7 @@ function SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }):
       startIcon={running ? <CancelOutlinedIcon /> : <BedtimeOutlinedIcon />}
       onClick={() => {
         if (running) timer.cancel();
-        else _selectTime(navigator, timer, messenger);
+        else _selectTime(navigator, timer, start, messenger);
       }}
       sx={{
         borderRadius: '3px',
