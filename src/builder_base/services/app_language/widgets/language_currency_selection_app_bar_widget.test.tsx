@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '../../../../platform/navigation';
 import { type BuildContext, useBuildContext } from '../../../../platform/state';
 import { FontService, buildGlobalTheme } from '../../../../platform/theme';
@@ -13,6 +13,10 @@ import type { AppLanguageRepository } from '../app_language_repository';
 import { AppLanguageScope } from '../app_language_scope';
 import { selectedAppLanguageProvider } from '../selected_app_language_notifier';
 import { LanguageCurrencySelectionAppBarWidget } from './language_currency_selection_app_bar_widget';
+import { preloadAllLazyComponents } from '../../../helpers/lazy_component';
+
+// The panel's drop-down is fetched on first use; here it is in place before the first render.
+beforeAll(() => preloadAllLazyComponents());
 
 const theme = buildGlobalTheme(darkScheme, FontService.instance);
 const english = new AppLanguage('en', 'English');

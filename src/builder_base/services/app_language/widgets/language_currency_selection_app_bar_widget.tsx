@@ -12,7 +12,13 @@ import { CurrencySelectionWidget } from '../../ecommerce/widgets/currency_select
 import { AsyncLoading } from '../async_value';
 import { loadSelectedLanguageProvider } from '../load_selected_language_cubit';
 import { _CustomClipPath } from './custom_clip_path';
-import { LanguageSelectionWidget } from './language_selection_widget';
+import { lazyComponent } from '../../../helpers/lazy_component';
+
+// The drop-down and its inputs are fetched when the panel first opens (or when the app is idle).
+const { Component: LanguageSelectionWidget } = lazyComponent(
+  () => import('./language_selection_widget').then((module) => module.LanguageSelectionWidget),
+  null,
+);
 
 type SelectorForm = 'appBar' | 'panel';
 
