@@ -100,4 +100,42 @@ test.describe('interstitials', () => {
     await expect(bannerAd(page)).toHaveCount(0);
     expect(adRequests).toEqual([]);
   });
+
+  test('back while the ad is up never reaches the screen beneath; once the ad can be skipped it skips it, and the held screen opens once', async ({
+    page,
+  }) => {
+    await drawFewestNavigations(page);
+    // The ad's countdown runs on the page's clock, held still while back is tried before it ends.
+    await page.clock.install();
+    await page.goto(`./#${audioDashboard}`);
+    await openFirstClip(page);
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+
+    await openFirstClip(page);
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await expect(ad).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await expect(ad.getByRole('button', { name: /^Skip in / })).toBeDisabled();
+
+    await page.goBack();
+    // The dashboard under the ad stays, and so does the ad.
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    await expect(topPage(page, 'Dashboard page')).toBeVisible();
+    await expect(ad).toBeVisible();
+    await expect(ad.getByRole('button', { name: /^Skip in / })).toBeDisabled();
+
+    await page.clock.runFor(3000);
+    await expect(ad.getByRole('button', { name: 'Skip ad' })).toBeEnabled();
+    await page.goBack();
+    await page.clock.resume();
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await expect(topPage(page, 'Audio player page')).toBeVisible();
+    // One player screen over the dashboard: a single back returns there.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+    await expect(page.getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+  });
 });

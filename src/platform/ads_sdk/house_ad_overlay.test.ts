@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemBackIntercepted } from '../navigation/system_back_interceptors';
 import { presentHouseAdOverlay } from './house_ad_overlay';
 
 function present() {
@@ -45,5 +46,26 @@ describe('presentHouseAdOverlay', () => {
     vi.advanceTimersByTime(1);
     expect(overlay()).toBeNull();
     expect(events).toEqual(['start', 'complete']);
+  });
+});
+
+describe('the system back while the ad is up', () => {
+  it('does nothing before the ad can be skipped, then skips it once, and is free again after', () => {
+    const { events, overlay } = present();
+    expect(systemBackIntercepted()).toBe(true);
+    expect(overlay()).not.toBeNull();
+    expect(events).toEqual(['start']);
+    vi.advanceTimersByTime(3000);
+    expect(systemBackIntercepted()).toBe(true);
+    expect(overlay()).toBeNull();
+    expect(events).toEqual(['start', 'skipped']);
+    // With the ad gone, back is the app's again.
+    expect(systemBackIntercepted()).toBe(false);
+  });
+
+  it('is released when the ad ends by itself', () => {
+    present();
+    vi.advanceTimersByTime(8000);
+    expect(systemBackIntercepted()).toBe(false);
   });
 });

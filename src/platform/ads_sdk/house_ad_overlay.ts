@@ -1,5 +1,6 @@
 import { trapFocusIn } from '../focus';
 import { launchExternalUrl } from '../launcher';
+import { interceptSystemBack } from '../navigation/system_back_interceptors';
 import { appColumnInset } from '../system/app_column';
 import type { HouseAdCreative } from './house_ad_creatives';
 
@@ -87,6 +88,7 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
   let elapsed = 0;
   let closed = false;
   let releaseFocus = () => {};
+  let releaseBack = () => {};
   const showCountdown = () => {
     const canSkip = elapsed >= skipAfterMs;
     skip.disabled = !canSkip;
@@ -101,6 +103,7 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
     clearInterval(timer);
     root.remove();
     releaseFocus();
+    releaseBack();
     report();
   };
   const timer = setInterval(() => {
@@ -115,12 +118,19 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
       // The ad stays up; a link the browser refuses is the advertiser's loss, not the app's.
     });
   });
-  skip.addEventListener('click', () => {
+  const skipIfAllowed = () => {
     if (elapsed >= skipAfterMs) close(request.onSkipped);
-  });
+  };
+  skip.addEventListener('click', skipIfAllowed);
 
   showCountdown();
   document.body.append(root);
   releaseFocus = trapFocusIn(root);
+  // Back belongs to the ad while it is up: it does what the skip button would do right now, and
+  // never reaches the pages below, whose pop would drop the navigation the ad is holding.
+  releaseBack = interceptSystemBack(() => {
+    skipIfAllowed();
+    return true;
+  });
   request.onStart();
 }

@@ -2,6 +2,7 @@ import { BuildContext, type ProviderToken, type ScopeEntry } from '../state';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorToken } from './navigator_tokens';
 import type { Route, RouteSettings } from './route';
+import { systemBackIntercepted } from './system_back_interceptors';
 
 export interface NavigatorStateOptions {
   /** The home route: the not-found page offers a way to it. */
@@ -217,6 +218,7 @@ export class NavigatorState {
    * popped or a guard took the request; false when the first route has nothing to pop.
    */
   async maybePop(result?: unknown): Promise<boolean> {
+    if (systemBackIntercepted()) return true;
     const route = this.currentRoute;
     if (!route) return false;
     const disposition = await route.willPop();
