@@ -53,7 +53,7 @@ function bundle(extra: Record<string, Uint8Array> = {}): AssetBundle {
 
 // Parsed in place here; the page runs the same reader on its worker.
 const repository = (extra?: Record<string, Uint8Array>) =>
-  new CoverImageRepository({ assets: bundle(extra), readPicture: readId3v2Picture });
+  new CoverImageRepository({ assets: bundle(extra), readPicture: async (bytes) => readId3v2Picture(bytes) });
 
 describe('CoverImageRepository.getAlbumCover on the app clips', () => {
   it.each(clips)('clip %i (ID3v%s) has a %s cover', async (_n, _version, format, path) => {
