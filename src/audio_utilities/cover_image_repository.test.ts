@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AssetBundle } from '../platform/assets';
 import { TemporaryDirectory } from '../platform/media_session';
+import { id3v2TagsExtent } from '../platform/id3';
 import { readId3v2Picture } from '../platform/id3/read_id3v2_picture';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { CoverImageRepository } from './cover_image_repository';
@@ -53,7 +54,10 @@ function bundle(extra: Record<string, Uint8Array> = {}): AssetBundle {
 
 // Parsed in place here; the page runs the same reader on its worker.
 const repository = (extra?: Record<string, Uint8Array>) =>
-  new CoverImageRepository({ assets: bundle(extra), readPicture: async (bytes) => readId3v2Picture(bytes) });
+  new CoverImageRepository({
+    assets: bundle(extra),
+    readPicture: async (bytes) => readId3v2Picture(bytes),
+  });
 
 describe('CoverImageRepository.getAlbumCover on the app clips', () => {
   it.each(clips)('clip %i (ID3v%s) has a %s cover', async (_n, _version, format, path) => {
@@ -92,6 +96,85 @@ describe('CoverImageRepository.getAlbumCover failures', () => {
     ['a missing asset', {}, 'downloaded_assets/none.mp3'],
   ])('%s yields nothing', async (_name, extra, path) => {
     await expect(repository(extra).getAlbumCover(`asset:///${path}`)).resolves.toBeNull();
+  });
+});
+
+describe('CoverImageRepository.getAlbumCover reads only the tags', () => {
+  /** Serves byte ranges as the app's server does, and counts the bytes it sent. */
+  function rangeServer(files: Record<string, Uint8Array>) {
+    const served: string[] = [];
+    let bytesSent = 0;
+    const assets = new AssetBundle({
+      baseUrl: 'http://app.test/',
+      fetch: async (input, init) => {
+        const whole = files[decodeURIComponent(new URL(input).pathname.slice(1))];
+        if (!whole) return new Response('missing', { status: 404 });
+        const range = /^bytes=(\d+)-(\d+)$/.exec(new Headers(init?.headers).get('range') ?? '');
+        if (!range) throw new Error('the whole file was asked for');
+        const start = Number(range[1]);
+        if (start >= whole.length) return new Response('', { status: 416 });
+        const part = whole.slice(start, Math.min(whole.length, Number(range[2]) + 1));
+        served.push(range[0]);
+        bytesSent += part.length;
+        return new Response(part, { status: 206, headers: { 'content-type': 'audio/mpeg' } });
+      },
+    });
+    const repo = new CoverImageRepository({
+      assets,
+      readPicture: async (bytes) => readId3v2Picture(bytes),
+    });
+    return { repo, served, sent: () => bytesSent };
+  }
+
+  const withCover = clips.find(([, , format]) => format !== null)?.[3] ?? '';
+  const clip = new Uint8Array(readFileSync(publicDir + withCover));
+  const expected = readId3v2Picture(clip);
+  const audio = clip.slice(id3v2TagEnd(clip));
+  // Of the clip's own version: tags that follow the first belong with it only when they match.
+  const emptyTag = [0x49, 0x44, 0x33, clip[3] ?? 3, 0, 0, 0, 0, 0, 0];
+  // A tag larger than the first read: 100 KB of padding after the picture.
+  const bigTag = (() => {
+    const size = id3v2TagEnd(clip) - 10 + 100_000;
+    const head = Uint8Array.from([
+      ...clip.subarray(0, 6),
+      (size >> 21) & 0x7f,
+      (size >> 14) & 0x7f,
+      (size >> 7) & 0x7f,
+      size & 0x7f,
+    ]);
+    const out = new Uint8Array(10 + size + audio.length);
+    out.set(head);
+    out.set(clip.subarray(10, id3v2TagEnd(clip)), 10);
+    out.set(audio, 10 + size);
+    return out;
+  })();
+
+  it.each([
+    ['an app clip', clip],
+    ['a tag larger than the first read', bigTag],
+    ['a clip behind empty tags', Uint8Array.from([...emptyTag, ...emptyTag, ...clip])],
+    [
+      'a 5 MB clip',
+      (() => {
+        const big = new Uint8Array(5_000_000);
+        big.set(clip);
+        return big;
+      })(),
+    ],
+  ])('%s: the same cover, without the audio', async (_name, bytes) => {
+    const { repo, sent } = rangeServer({ 'clip.mp3': bytes });
+    expect(await repo.getAlbumCover('asset:///clip.mp3')).toEqual(expected);
+    // At most a look at the first bytes after the tags, to see that no other tag follows.
+    expect(sent()).toBeLessThanOrEqual(Math.max(id3v2TagsExtent(bytes) + 10, 64 * 1024));
+    expect(sent()).toBeLessThan(bytes.length);
+  });
+
+  it('stops at the end of a file made of nothing but tags', async () => {
+    const { repo, served } = rangeServer({
+      'tags.mp3': Uint8Array.from({ length: 10_000 * 10 }, (_, i) => emptyTag[i % 10] ?? 0),
+    });
+    expect(await repo.getAlbumCover('asset:///tags.mp3')).toBeNull();
+    expect(served).toEqual(['bytes=0-65535']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { AssetBundle } from '../platform/assets';
-import { Id3Reader } from '../platform/id3';
+import { Id3Reader, id3v2TagsExtent } from '../platform/id3';
 import { TemporaryDirectory } from '../platform/media_session';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 
@@ -14,6 +14,11 @@ export interface CoverImageRepositoryOptions {
   readPicture?: (bytes: Uint8Array) => Promise<Uint8Array | null>;
   temporaryDirectory?: TemporaryDirectory;
 }
+
+/** Most tags with a cover fit in the first read. */
+const headStart = 64 * 1024;
+/** Back-to-back tags can each need one more read; the tag reader stops after a few anyway. */
+const maxRangeReads = 17;
 
 /** The cover pictures embedded in the clips' tags. */
 export class CoverImageRepository {
@@ -31,11 +36,32 @@ export class CoverImageRepository {
   async getAlbumCover(id: string): Promise<Uint8Array | null> {
     const key = id.split('asset:///').join('');
     try {
-      const bytes = await this.#assets().load(key);
-      return await this._getAlbumCoverIsolate(bytes);
+      return await this._getAlbumCoverIsolate(await this.#loadTags(key));
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The clip's leading tags without its audio: the player fetches the audio itself, so the cover
+   * costs only the tag's bytes, and the page hands over no more than those to the worker.
+   */
+  async #loadTags(key: string): Promise<Uint8Array> {
+    const assets = this.#assets();
+    let bytes = await assets.loadRange(key, 0, headStart);
+    // A short answer is the end of the file: there is nothing more to ask for.
+    let atEnd = bytes.length < headStart;
+    for (let reads = 0; reads < maxRangeReads && !atEnd; reads += 1) {
+      const needed = id3v2TagsExtent(bytes);
+      if (needed <= bytes.length) break;
+      const more = await assets.loadRange(key, bytes.length, needed);
+      atEnd = more.length < needed - bytes.length;
+      const joined = new Uint8Array(bytes.length + more.length);
+      joined.set(bytes);
+      joined.set(more, bytes.length);
+      bytes = joined;
+    }
+    return bytes;
   }
 
   /** Runs on the background worker; only the picture's bytes come back. */

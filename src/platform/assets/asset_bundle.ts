@@ -75,6 +75,23 @@ export class AssetBundle {
     }
   }
 
+  /**
+   * The first bytes of an asset, from `start` up to `end` (exclusive), asked for as a byte range.
+   * A server that ignores ranges answers the whole file, which is then cut to the range.
+   */
+  async loadRange(path: string, start: number, end: number): Promise<Uint8Array> {
+    if (end <= start) return new Uint8Array(0);
+    const response = await this.fetchAsset(path, {
+      headers: { Range: `bytes=${String(start)}-${String(end - 1)}` },
+    });
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return response.status === 206 ? bytes : bytes.subarray(start, end);
+    } catch (error) {
+      throw assetError(path, error);
+    }
+  }
+
   /** Strict UTF-8: a file with invalid bytes fails rather than rendering replacement characters. */
   loadString(path: string): Promise<string> {
     const cached = this.strings.get(path);
@@ -100,10 +117,10 @@ export class AssetBundle {
     else this.strings.delete(path);
   }
 
-  private async fetchAsset(path: string): Promise<Response> {
+  private async fetchAsset(path: string, init?: RequestInit): Promise<Response> {
     let response: Response;
     try {
-      response = await this.fetch(this.resolveUrl(path));
+      response = await this.fetch(this.resolveUrl(path), init);
     } catch (error) {
       throw assetError(path, error);
     }

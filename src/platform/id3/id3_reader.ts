@@ -23,7 +23,10 @@ export class Id3Reader {
   #nextId = 0;
   readonly #pending = new Map<number, Pending>();
 
-  /** The first picture of the bytes' ID3v2 tag; rejects when the bytes cannot be read. */
+  /**
+   * The first picture of the bytes' ID3v2 tag; rejects when the bytes cannot be read. The bytes
+   * are handed over to the worker: the caller must not use them afterwards.
+   */
   async readPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
     if (typeof Worker === 'undefined') {
       const { readId3v2Picture } = await import('./read_id3v2_picture');
@@ -33,8 +36,10 @@ export class Id3Reader {
     const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       this.#pending.set(id, { resolve, reject });
-      // A copy is sent, so the caller keeps its bytes.
-      const request: Id3Request = { id, bytes: bytes.slice() };
+      // Moved, not copied: copying a whole file would hold up the page for milliseconds. Only a
+      // view into a larger buffer is copied, so the rest of that buffer stays with its owner.
+      const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+      const request: Id3Request = { id, bytes: whole ? bytes : bytes.slice() };
       worker.postMessage(request, [request.bytes.buffer]);
     });
   }

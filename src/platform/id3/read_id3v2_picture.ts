@@ -5,19 +5,9 @@
  * indicators; compressed and encrypted frames are passed over.
  */
 
-/** Back-to-back tags at the start of a file beyond this many are not read. */
-export const maxTagsRead = 16;
+import { headerSize, isTagStart, maxTagsRead, syncsafe } from './id3v2_tags_extent';
 
-const headerSize = 10;
-
-function syncsafe(bytes: Uint8Array, at: number): number {
-  return (
-    (((bytes[at] ?? 0) & 0x7f) << 21) |
-    (((bytes[at + 1] ?? 0) & 0x7f) << 14) |
-    (((bytes[at + 2] ?? 0) & 0x7f) << 7) |
-    ((bytes[at + 3] ?? 0) & 0x7f)
-  );
-}
+export { maxTagsRead };
 
 function uint32(bytes: Uint8Array, at: number): number {
   return (
@@ -42,10 +32,6 @@ function resynchronise(bytes: Uint8Array): Uint8Array {
     if (byte === 0xff && bytes[i + 1] === 0x00) i += 1;
   }
   return out.subarray(0, length);
-}
-
-function isTagStart(bytes: Uint8Array, at: number): boolean {
-  return bytes[at] === 0x49 && bytes[at + 1] === 0x44 && bytes[at + 2] === 0x33;
 }
 
 function frameId(bytes: Uint8Array, at: number, length: number): string {
