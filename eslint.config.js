@@ -55,6 +55,40 @@ const browserGlobals = [
   'removeEventListener',
   'postMessage',
 ];
+const testCode = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/*.bench.ts',
+  'src/test_setup.ts',
+  // Helpers that tests share: they build on the fakes.
+  'src/**/*_harness.tsx',
+  'src/**/testing.ts',
+  'src/**/testing/**',
+];
+const upward = {
+  regex: String.raw`^(\.\./)+(builder|${frameworkFolderNames})(/|$)`,
+  message: 'src/platform imports nothing of the framework or the app.',
+};
+const intoApp = {
+  regex: String.raw`^(\.\./)+builder(/|$)`,
+  message: 'The framework never imports the app (src/builder).',
+};
+const fakes = {
+  regex: String.raw`(^|/)(testing|fake_\w+)$`,
+  message: 'Fakes are for tests; production code uses the real ports.',
+};
+const platformFiles = ['src/platform/**/*.{ts,tsx}'];
+const frameworkFiles = frameworkFolders.map((folder) => `${folder}/**/*.{ts,tsx}`);
+const importRules = [
+  { files: platformFiles, ignores: testCode, patterns: [upward, fakes] },
+  // Platform tests stay inside the platform too.
+  {
+    files: testCode.map((glob) => `src/platform/${glob.slice('src/'.length)}`),
+    patterns: [upward],
+  },
+  { files: frameworkFiles, ignores: testCode, patterns: [intoApp, fakes] },
+  { files: ['src/builder/**/*.{ts,tsx}'], ignores: testCode, patterns: [fakes] },
+];
+
 const browserOnly = (name) =>
   `Browser APIs live in src/platform; reach '${name}' through a platform port.`;
 
@@ -89,41 +123,14 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
-  // One direction of imports: the platform knows nothing above it, the framework nothing of the app.
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: String.raw`^(\.\./)+(builder|${frameworkFolderNames})(/|$)`,
-              message: 'src/platform imports nothing of the framework or the app.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: frameworkFolders.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    // Tests and benchmarks may run the framework on the app's real configuration.
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.bench.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: String.raw`^(\.\./)+builder(/|$)`,
-              message: 'The framework never imports the app (src/builder).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // One direction of imports: the platform knows nothing above it, the framework nothing of the
+  // app, and only tests and their helpers reach the fakes. Each file gets one list, since a later
+  // block's list would replace an earlier one.
+  ...importRules.map(({ files, ignores = [], patterns }) => ({
+    files,
+    ignores,
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [

@@ -115,18 +115,6 @@ export class AnimationController {
   }
 }
 
-/** The value, rebuilding the caller on every frame of a run. */
-export function useAnimationValue(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (notify) => {
-      controller.addListener(notify);
-      return () => controller.removeListener(notify);
-    },
-    () => controller.value,
-    () => controller.value,
-  );
-}
-
 /** The status, rebuilding the caller when it changes. */
 export function useAnimationStatus(controller: AnimationController): AnimationControllerStatus {
   return useSyncExternalStore(

@@ -11,10 +11,10 @@ import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_pl
 import { MediaItem } from '../platform/media_session';
 import { ScaffoldMessenger, ScaffoldMessengerController } from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
-import { FakeBrowserHistory, settle } from '../platform/navigation/fake_browser_history';
 import { ValueProvider } from '../platform/state';
 import { buildGlobalTheme, FontService } from '../platform/theme';
 import { darkScheme } from '../platform/theme/test_color_schemes';
+import { FakeBrowserHistory, settle } from '../platform/testing';
 
 export const testTheme = buildGlobalTheme(darkScheme, FontService.instance);
 

@@ -36,11 +36,6 @@ const facts: Readonly<Record<RingtoneKind, KindFacts>> = {
   },
 };
 
-// Held as text: the kind's name must survive minification in logs.
-export function ringtoneKindText(kind: RingtoneKind): string {
-  return `RingtoneKind.${kind}`;
-}
-
 export function soundLabelOf(kind: RingtoneKind): string {
   return facts[kind].label;
 }

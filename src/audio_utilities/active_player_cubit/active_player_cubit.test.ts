@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetBundle } from '../../platform/assets';
-import { AudioPlayer, FakeAudioOutput, LoopMode, resolveAudioUri } from '../../platform/audio';
+import { AudioPlayer, LoopMode, resolveAudioUri } from '../../platform/audio';
 import { AudioProcessingState, MediaItem, TemporaryDirectory } from '../../platform/media_session';
 import { setDebugPrint, resetDebugPrint } from '../../platform/log';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
@@ -19,6 +19,7 @@ import { TracksStatus } from '../models/tracks_status';
 import { ringSpins } from '../../audio_widgets/animated_play_pause_button';
 import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active_player_cubit';
 import { SocketException, TimeoutException } from './tracks_load_error';
+import { FakeAudioOutput } from '../../platform/testing';
 
 const base = 'http://127.0.0.1:9/';
 const cover = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);

@@ -1,7 +1,1 @@
-export {
-  ActivePlayerCubit,
-  ActivePlayerCubitToken,
-  type ActivePlayerCubitOptions,
-  defaultArtworkAsset,
-} from './active_player_cubit';
-export { SocketException, TimeoutException } from './tracks_load_error';
+export { ActivePlayerCubit, ActivePlayerCubitToken } from './active_player_cubit';

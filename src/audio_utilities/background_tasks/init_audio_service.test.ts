@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioPlayer, FakeAudioOutput } from '../../platform/audio';
+import { AudioPlayer } from '../../platform/audio';
 import { AudioService, MediaItem } from '../../platform/media_session';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { initAudioService, setAudioServicePackageName } from './init_audio_service';
+import { FakeAudioOutput } from '../../platform/testing';
 
 const queue = [new MediaItem({ id: 'asset:///a.mp3', title: 'A', album: '' })];
 const start = (packageName?: string) =>

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   AudioPlayer,
-  FakeAudioOutput,
   LoopMode,
   PlatformException,
   PlayerException,
@@ -18,6 +17,7 @@ import { SocketException } from '../active_player_cubit/tracks_load_error';
 import { ErrorState } from '../models/error_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { RegularAudioHandler } from './regular_audio_handler';
+import { FakeAudioOutput } from '../../platform/testing';
 
 const base = 'http://127.0.0.1:9/';
 const url = (i: number) => `${base}clip_${i}.mp3`;

@@ -6,8 +6,3 @@ export enum ActivePlayerStatus {
   imageError = 'imageError',
   error = 'error',
 }
-
-/** The form logs show, spelled out so minifying cannot change it. */
-export function activePlayerStatusText(status: ActivePlayerStatus): string {
-  return `ActivePlayerStatus.${status}`;
-}

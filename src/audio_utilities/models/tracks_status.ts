@@ -6,7 +6,3 @@ export enum TracksStatus {
   tracksEmpty = 'tracksEmpty',
   tracksError = 'tracksError',
 }
-
-export function tracksStatusText(status: TracksStatus): string {
-  return `TracksStatus.${status}`;
-}

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, NavigatorToken, showDialog } from '../../platform/navigation';
-import { FakeBrowserHistory, settle } from '../../platform/navigation/fake_browser_history';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../platform/preferences';
 import { BlocProvider, type BuildContext } from '../../platform/state';
 import { AppModel } from '../models/app_model';
@@ -14,6 +13,7 @@ import { LaunchNoticeModel } from './agreement/models/launch_notice_model';
 import { LicenseAgreementModel } from './agreement/models/license_agreement_model';
 import { CrashReporter } from './crash_reporting/crash_reporter';
 import { RateApp } from './rate_app';
+import { FakeBrowserHistory, settle } from '../../platform/testing';
 
 const day = 24 * 60 * 60 * 1000;
 const message = 'Would you rate the app?';

@@ -1,9 +1,4 @@
 export { UsageAnalytics } from './usage_analytics';
-export { UsageAnalyticsBuilder, type UsageAnalyticsPlatform } from './usage_analytics_builder';
-export {
-  UsageAnalyticsAgent,
-  type UsageAnalyticsAgentOptions,
-  type UsageAnalyticsSettings,
-} from './usage_analytics_agent';
-export type { EventRecordStatus, UsageAnalyticsEvent } from './usage_analytics_event';
-export { beaconTransport, type UsageAnalyticsTransport } from './usage_analytics_transport';
+export { UsageAnalyticsBuilder } from './usage_analytics_builder';
+export { UsageAnalyticsAgent } from './usage_analytics_agent';
+export { type UsageAnalyticsTransport } from './usage_analytics_transport';

@@ -1,1 +1,1 @@
-export { AssetBundle, type AssetBundleOptions, type FetchFunction } from './asset_bundle';
+export { AssetBundle } from './asset_bundle';

@@ -1,11 +1,7 @@
-export { AudioPlayer, type AudioPlayerOptions, type SetAudioSourceOptions } from './audio_player';
+export { AudioPlayer } from './audio_player';
 export { ConcatenatingAudioSource, UriAudioSource } from './audio_source';
-export type { AudioOutput, AudioOutputEvents } from './audio_output';
 export { createAudioPlayer } from './create_audio_player';
-export { FakeAudioOutput } from './fake_audio_output';
-export { HtmlAudioOutput } from './html_audio_output';
 export { LoopMode } from './loop_mode';
 export { PlatformException, PlaybackEvent, PlayerException } from './playback_event';
 export { ProcessingState } from './processing_state';
 export { resolveAudioUri } from './resolve_audio_uri';
-export { SequenceState } from './sequence_state';

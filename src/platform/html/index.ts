@@ -1,2 +1,1 @@
-export { HtmlWidget, type HtmlWidgetProps } from './html_widget';
-export { sanitizeHtml } from './sanitize_html';
+export { HtmlWidget } from './html_widget';

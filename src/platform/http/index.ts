@@ -1,1 +1,1 @@
-export { httpFetch, type HttpFetch } from './http_fetch';
+export { httpFetch } from './http_fetch';

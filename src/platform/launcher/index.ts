@@ -1,2 +1,1 @@
 export { UrlLauncher, launchExternalUrl, routeExternalUrl } from './url_launcher';
-export { browserUrlOpener, type UrlOpener } from './url_opener';

@@ -1,4 +1,4 @@
 export { devicePreferredLocales } from './device_locales';
 export { applyDocumentLocale } from './document_locale';
 export { Locale } from './locale';
-export { rightToLeftLanguages, textDirectionOf, type TextDirection } from './text_direction';
+export { rightToLeftLanguages, textDirectionOf } from './text_direction';

@@ -1,15 +1,3 @@
-export {
-  debugPrint,
-  resetDebugPrint,
-  setDebugPrint,
-  silenceDebugPrint,
-  type DebugPrintCallback,
-} from './debug_print';
-export {
-  clearDeveloperLog,
-  developerLog,
-  developerLogEntries,
-  type DeveloperLogEntry,
-  type DeveloperLogOptions,
-} from './developer_log';
+export { debugPrint, resetDebugPrint, setDebugPrint, silenceDebugPrint } from './debug_print';
+export { clearDeveloperLog, developerLog, developerLogEntries } from './developer_log';
 export { consoleOutput } from './console_output';

@@ -23,12 +23,6 @@ export function useRoute(): Route<unknown> {
   return useRead(ModalRouteToken);
 }
 
-/** Re-renders when it changes: whether back has anything to pop (an app bar's back button). */
-export function useCanPop(): boolean {
-  const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.canPop());
-}
-
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();

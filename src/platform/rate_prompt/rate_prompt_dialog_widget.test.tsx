@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey } from '../navigation';
-import { FakeBrowserHistory, settle } from '../navigation/fake_browser_history';
 import { MemoryPreferenceStore } from '../preferences';
 import { RatePrompt } from './rate_prompt';
+import { FakeBrowserHistory, settle } from '../testing';
 
 const day = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2024, 0, 12, 9);

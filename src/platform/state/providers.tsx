@@ -102,14 +102,3 @@ export function BlocProvider<T extends Closable>({
 
   return <ScopeContext.Provider value={entry}>{children}</ScopeContext.Provider>;
 }
-
-/** Nests providers, outermost first, without a pyramid in the caller. */
-export function MultiProvider({
-  providers,
-  children,
-}: {
-  providers: readonly ((child: ReactNode) => ReactNode)[];
-  children?: ReactNode;
-}): ReactNode {
-  return providers.reduceRight<ReactNode>((child, wrap) => wrap(child), children);
-}

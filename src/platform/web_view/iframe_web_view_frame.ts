@@ -1,4 +1,9 @@
-import { bridgeChannel, isInertLink, parseBridgeMessage } from './bridge_message';
+import {
+  type BridgeScrollMessage,
+  bridgeChannel,
+  isInertLink,
+  parseBridgeMessage,
+} from './bridge_message';
 import { prepareFrameDocument } from './frame_document';
 import type { WebViewFrame } from './web_view_controller';
 
@@ -104,7 +109,11 @@ export class IframeWebViewFrame implements WebViewFrame {
     ) {
       this.#shownUrl = target.href;
       this.#iframe?.contentWindow?.postMessage(
-        { channel: bridgeChannel, kind: 'scroll', fragment: target.hash.slice(1) },
+        {
+          channel: bridgeChannel,
+          kind: 'scroll',
+          fragment: target.hash.slice(1),
+        } satisfies BridgeScrollMessage,
         '*',
       );
       return;

@@ -15,11 +15,11 @@ import { MethodChannel, VirtualFileSystem } from '../../../platform/channels';
 import { MediaItem, TemporaryDirectory } from '../../../platform/media_session';
 import { ScaffoldMessenger } from '../../../platform/messenger';
 import { Navigator } from '../../../platform/navigation';
-import { FakeBrowserHistory } from '../../../platform/navigation/fake_browser_history';
 import { ValueProvider } from '../../../platform/state';
 import { setAsAppBarActionsFor } from './set_as_app_bar_actions';
 import { SetAsPopupMenuAppBarAction } from './set_as_popup_menu_app_bar_action';
 import { SetAsRingtoneAppBarAction } from './set_as_ringtone_app_bar_action';
+import { FakeBrowserHistory } from '../../../platform/testing';
 
 const clip = new MediaItem({ id: 'asset:///downloaded_assets/player/file_1.mp3', title: 'Bell' });
 

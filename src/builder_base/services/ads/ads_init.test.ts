@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdNetwork } from '../../../platform/ads_sdk';
 import { DeviceInfo } from '../../../platform/device';
 import type { AppLifecycleState } from '../../../platform/system';
 import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
@@ -12,6 +11,7 @@ import { adsSetUp, initAds } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { UnityBanner } from './unity/unity_banner';
 import { UnityInterstitial } from './unity/unity_interstitial';
+import { FakeAdNetwork } from '../../../platform/testing';
 
 function appModel(network: FakeAdNetwork, changes: Partial<AppModelFields> = {}): AppModel {
   // Only the fields the ads start-up reads; the rest of the record plays no part here.

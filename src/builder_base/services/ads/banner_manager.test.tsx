@@ -2,13 +2,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdNetwork } from '../../../platform/ads_sdk';
 import { UrlLauncher } from '../../../platform/launcher';
 import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
 import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import { BannerController } from './ad_controllers';
 import { BannerManager, shuffled } from './banner_manager';
 import { UnityBanner } from './unity/unity_banner';
+import { FakeAdNetwork } from '../../../platform/testing';
 
 class _NamedBanner extends BannerController {
   constructor(readonly name: string) {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdNetwork } from '../../../platform/ads_sdk';
 import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
 import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialManager, type InterstitialReporter } from './interstitial_manager';
 import { UnityInterstitial } from './unity/unity_interstitial';
+import { FakeAdNetwork } from '../../../platform/testing';
 
 const player = new WebViewModel({
   routeName: '/guide',

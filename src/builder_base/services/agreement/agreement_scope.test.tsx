@@ -5,11 +5,11 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../../platform/launcher';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
-import { FakeBrowserHistory, settle } from '../../../platform/navigation/fake_browser_history';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../../platform/preferences';
 import { AgreementScope, preloadAgreementDialog } from './agreement_scope';
 import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
+import { FakeBrowserHistory, settle } from '../../../platform/testing';
 
 const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const licence = new LicenseAgreementModel(

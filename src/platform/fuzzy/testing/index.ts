@@ -1,1 +1,1 @@
-export { fuseReference, type ReferenceMatch } from './fuse_reference';
+export { fuseReference } from './fuse_reference';
