@@ -1,8 +1,1 @@
-export { partialResponse } from './partial_response';
-export {
-  OfflineEvents,
-  registerServiceWorker,
-  type OfflineEvent,
-  type ServiceWorkerClient,
-  type ServiceWorkerRegistrationOptions,
-} from './service_worker_registration';
+export { OfflineEvents, registerServiceWorker } from './service_worker_registration';

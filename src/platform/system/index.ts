@@ -10,11 +10,5 @@ export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize, viewportSize } from './viewport';
-export { pageElement, whenPageLoaded } from './page_document';
-export {
-  appColumnAttribute,
-  appColumnInset,
-  appColumnRect,
-  appColumnWidth,
-  type ColumnRect,
-} from './app_column';
+export { pageElement } from './page_document';
+export { appColumnRect, appColumnWidth } from './app_column';

@@ -4,9 +4,3 @@ export function pageElement(id: string): HTMLElement {
   if (!element) throw new Error(`The page has no #${id} element.`);
   return element;
 }
-
-/** Runs once the page and everything it loads have finished loading. */
-export function whenPageLoaded(callback: () => void): void {
-  if (document.readyState === 'complete') callback();
-  else window.addEventListener('load', callback, { once: true });
-}
