@@ -23,7 +23,8 @@ export default defineConfig({
         globPatterns: [
           '**/*.{html,js,css,json,webmanifest,txt,png,jpg,jpeg,webp,gif,svg,ico,mp3,woff2}',
         ],
-        globIgnores: ['**/*.map', 'service_worker.js', 'assets/fa-*.svg'],
+        // Screenshots are for install dialogs, which the browser shows online.
+        globIgnores: ['**/*.map', 'service_worker.js', 'assets/fa-*.svg', 'screenshots/**'],
         // A name with Vite's content hash is its own revision. The plugin's default takes every
         // file under assets/ for one, which would leave the unhashed error pages there stale.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/,

@@ -607,6 +607,8 @@ make_icons() {
   app_icon 192 "$PUB/icons/icon-192.png"
   app_icon 512 "$PUB/icons/icon-512.png"
   app_icon 512 "$PUB/icons/maskable-512.png" maskable
+  # Home screens of phones that read no manifest round the corners of a full square themselves.
+  app_icon 180 "$PUB/icons/apple-touch-icon.png" maskable
   app_icon 64 "$PUB/favicon.png"
   app_icon 48 "$WORK/fav48.png"
   app_icon 32 "$WORK/fav32.png"

@@ -1,5 +1,6 @@
 import type { AudioOutput, AudioOutputEvents } from './audio_output';
 import { AudioPreloader } from './audio_preloader';
+import { notePlaybackStarted } from './first_playback';
 import { PlayerException } from './playback_event';
 
 const mediaErrorMessages: Readonly<Record<number, string>> = {
@@ -43,7 +44,10 @@ export class HtmlAudioOutput implements AudioOutput {
       if (ranges.length > 0) this.#events?.onBufferedChange(millis(ranges.end(ranges.length - 1)));
     });
     this.#listen('waiting', () => this.#events?.onWaiting());
-    this.#listen('playing', () => this.#events?.onReady());
+    this.#listen('playing', () => {
+      notePlaybackStarted();
+      this.#events?.onReady();
+    });
     this.#listen('canplay', () => this.#events?.onReady());
     this.#listen('loadedmetadata', () => {
       const pending = this.#pendingLoad;
