@@ -25,10 +25,10 @@ describe('runConfigCheck', () => {
       ['--config', 'src/builder/config_check/fixtures/broken_config.ts'],
       root,
     );
-    expect(outcome.err.filter((line) => line.startsWith('- '))).toHaveLength(11);
+    expect(outcome.err.filter((line) => line.startsWith('- '))).toHaveLength(13);
     expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Comic Sans"'));
     expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Papyrus"'));
-    expect(outcome.err.at(-1)).toBe('Configuration check: 11 problem(s).');
+    expect(outcome.err.at(-1)).toBe('Configuration check: 13 problem(s).');
     expect(outcome.exitCode).toBe(1);
   });
 
@@ -70,6 +70,6 @@ describe('npm run check-config', () => {
     expect(failed?.code).toBe(1);
     expect(failed?.stdout).toBe('');
     expect(failed?.stderr).toContain('- Route name "/Settings"');
-    expect(failed?.stderr).toContain('Configuration check: 11 problem(s).');
+    expect(failed?.stderr).toContain('Configuration check: 13 problem(s).');
   }, 120_000);
 });

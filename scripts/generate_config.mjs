@@ -104,6 +104,18 @@ const cardImports = [
   "import { globalColorScheme, globalTheme } from './themes';",
 ];
 
+// The app bar actions a plan names for an activity, by kind.
+function appBarActions(activity) {
+  const actions = (activity.appBarActions ?? []).map((kind) => {
+    if (kind === 'share') {
+      const text = `Listen to ${activity.title} on ${plan.app.brand}`;
+      return `new ShareAppBarAction({ routeName: ${q(activity.routeName)}, title: ${q(activity.title)}, text: ${q(text)} })`;
+    }
+    throw new Error(`${activity.routeName}: no app bar action of kind "${kind}"`);
+  });
+  return `[${actions.join(', ')}]`;
+}
+
 // Audio players.
 {
   const body = [];
@@ -120,7 +132,7 @@ const cardImports = [
       searchType: SearchType.none,
       tags: ${JSON.stringify(player.tags)},
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: ${appBarActions(player)},
       theme: ${names.theme}(),
       backgroundImage: null,
       ${adsOn.join(',\n      ')},
@@ -166,6 +178,7 @@ const cardImports = [
       "import { AudioMetaModel } from '../../audio_utilities/models/audio_meta_model';",
       "import { AudioModel } from '../../audio_utilities/models/audio_model';",
       "import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';",
+      "import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';",
       "import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';",
       "import { AudiosListContentSource } from '../../content_source/audios_list_content_source';",
       ...cardImports,

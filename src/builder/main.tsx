@@ -11,6 +11,7 @@ import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
 import { AudioPreloader } from '../platform/audio/audio_preloader';
+import { InstallOffer } from '../platform/install';
 import { developerLog, silenceDebugPrint } from '../platform/log';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
 import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
@@ -19,6 +20,9 @@ import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
 import { buildAppModel } from './config';
 import { settings } from './settings';
+
+// The browser may offer installation before the about screen, which shows it, is ever built.
+InstallOffer.instance.listen();
 
 // In the page a player screen starts fetching its clip as it opens, so Play waits for nothing.
 AudioPreloader.instance.enable();

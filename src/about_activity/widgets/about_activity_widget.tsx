@@ -13,6 +13,7 @@ import { useRead } from '../../platform/state';
 import type { ThemeData } from '../../platform/theme';
 import type { AboutModel } from '../models/about_model';
 import { AlwaysShownScrollbarWidget } from './always_shown_scrollbar';
+import { InstallAppButton } from './install_app_button';
 
 /** "VERSION 2.79.2 / 7.0.0": the builder's version, then the app's. */
 export function versionLine(appModel: Pick<AppModel, 'builderVersion' | 'appVersion'>): string {
@@ -101,6 +102,7 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
       {gap(10)}
       {textLink('Contact Developer', () => void launchExternalUrl(model.contactEmail))}
       {gap(10)}
+      <InstallAppButton />
       {gap(10)}
     </Box>
   );

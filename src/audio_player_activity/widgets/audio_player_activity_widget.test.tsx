@@ -30,6 +30,7 @@ import { AudioPlayerActivity } from '../audio_player_activity';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { audioPlayerAppBarActions } from './audio_player_app_bar_actions';
+import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import { preloadAllScreens } from '../../builder_base/activities/lazy_screen';
 
 // The screen's code is fetched on first build; here it is in place before the first render.
@@ -145,15 +146,17 @@ describe('AudioPlayerActivityWidget', () => {
 describe('audioPlayerAppBarActions', () => {
   const own = { id: 'own' } as unknown as AppBarAction;
   const setAs = { id: 'setAs' } as unknown as AppBarAction;
+  const share = new ShareAppBarAction({ routeName: route, title: 'Player', text: 'Listen' });
   const playerModel = new AudioPlayerModel({
     routeName: route,
     title: 'Player',
-    appBarActions: [own],
+    appBarActions: [own, share],
   } as ConstructorParameters<typeof AudioPlayerModel>[0]);
 
+  // Sharing needs no clip, and stands before the offer to set one.
   it.each([
-    [false, ['own']],
-    [true, ['setAs', 'own']],
+    [false, ['share', 'own']],
+    [true, ['share', 'setAs', 'own']],
   ])('with clips loaded = %s: %j', (loaded, ids) => {
     expect(audioPlayerAppBarActions(playerModel, loaded, () => [setAs]).map((a) => a.id)).toEqual(
       ids,

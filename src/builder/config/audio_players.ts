@@ -4,6 +4,7 @@ import { AudioPlayerModel } from '../../audio_player_activity/models/audio_playe
 import { AudioMetaModel } from '../../audio_utilities/models/audio_meta_model';
 import { AudioModel } from '../../audio_utilities/models/audio_model';
 import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
+import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
 import { AssetImage } from '../../builder_base/models/asset_image';
@@ -36,7 +37,13 @@ export const audioPlayerModel1701185500241789 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 1', 'Zumico 1', 'Zumico 1'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701185500_03017aab8c',
+          title: 'Zumico 1',
+          text: 'Listen to Zumico 1 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701185500241789Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -108,7 +115,13 @@ export const audioPlayerModel1701185608816371 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 2', 'Zumico 2', 'Zumico 2'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701185608_d9fd799ef4',
+          title: 'Zumico 2',
+          text: 'Listen to Zumico 2 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701185608816371Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -180,7 +193,13 @@ export const audioPlayerModel1701185726605122 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 3', 'Zumico 3', 'Zumico 3'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701185726_6861d090d8',
+          title: 'Zumico 3',
+          text: 'Listen to Zumico 3 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701185726605122Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -252,7 +271,13 @@ export const audioPlayerModel1701185851766223 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 4', 'Zumico 4', 'Zumico 4'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701185851_12673b4e4a',
+          title: 'Zumico 4',
+          text: 'Listen to Zumico 4 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701185851766223Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -324,7 +349,13 @@ export const audioPlayerModel1701185967333609 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 5', 'Zumico 5', 'Zumico 5'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701185967_a04104466e',
+          title: 'Zumico 5',
+          text: 'Listen to Zumico 5 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701185967333609Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -396,7 +427,13 @@ export const audioPlayerModel1701186087665842 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 6', 'Zumico 6', 'Zumico 6'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186087_6ea8fe0ff4',
+          title: 'Zumico 6',
+          text: 'Listen to Zumico 6 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186087665842Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -468,7 +505,13 @@ export const audioPlayerModel1701186196198826 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 7', 'Zumico 7', 'Zumico 7'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186196_73848f0979',
+          title: 'Zumico 7',
+          text: 'Listen to Zumico 7 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186196198826Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -540,7 +583,13 @@ export const audioPlayerModel1701186292939315 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 8', 'Zumico 8', 'Zumico 8'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186292_90d1f2bc19',
+          title: 'Zumico 8',
+          text: 'Listen to Zumico 8 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186292939315Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -612,7 +661,13 @@ export const audioPlayerModel1701186428935524 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 9', 'Zumico 9', 'Zumico 9'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186428_1823127994',
+          title: 'Zumico 9',
+          text: 'Listen to Zumico 9 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186428935524Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -684,7 +739,13 @@ export const audioPlayerModel1701186543588419 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 10', 'Zumico 10', 'Zumico 10'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186543_a6fcfa28a7',
+          title: 'Zumico 10',
+          text: 'Listen to Zumico 10 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186543588419Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -756,7 +817,13 @@ export const audioPlayerModel1701186661989585 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 11', 'Zumico 11', 'Zumico 11'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186661_96684a6ff1',
+          title: 'Zumico 11',
+          text: 'Listen to Zumico 11 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186661989585Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -828,7 +895,13 @@ export const audioPlayerModel1701186796938484 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 12', 'Zumico 12', 'Zumico 12'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186796_fcc605c4b8',
+          title: 'Zumico 12',
+          text: 'Listen to Zumico 12 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186796938484Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -900,7 +973,13 @@ export const audioPlayerModel1701186917228657 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 13', 'Zumico 13', 'Zumico 13'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186917_9fae2d7050',
+          title: 'Zumico 13',
+          text: 'Listen to Zumico 13 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186917228657Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -972,7 +1051,13 @@ export const audioPlayerModel1701186999736372 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 14', 'Zumico 14', 'Zumico 14'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701186999_d9a26c6fd6',
+          title: 'Zumico 14',
+          text: 'Listen to Zumico 14 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701186999736372Theme(),
       backgroundImage: null,
       showBannerAds: true,
@@ -1044,7 +1129,13 @@ export const audioPlayerModel1701187141706399 = lazy(
       searchType: SearchType.none,
       tags: ['audio', 'player', 'Zumico App 15', 'Zumico 15', 'Zumico 15'],
       appBarLeadingType: 'backButton',
-      appBarActions: [],
+      appBarActions: [
+        new ShareAppBarAction({
+          routeName: '/audioplayer_1701187141_60b0f6c878',
+          title: 'Zumico 15',
+          text: 'Listen to Zumico 15 on Zumico',
+        }),
+      ],
       theme: audioPlayerActivity1701187141706399Theme(),
       backgroundImage: null,
       showBannerAds: true,

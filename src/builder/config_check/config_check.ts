@@ -3,6 +3,7 @@ import { AudioPlayerModel } from '../../audio_player_activity/models/audio_playe
 import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import type { AppModel } from '../../builder_base/models/app_model';
+import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
 import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
@@ -25,7 +26,8 @@ export type ConfigProblemKind =
   | 'missingElement'
   | 'unknownFontFamily'
   | 'missingAsset'
-  | 'refusedLink';
+  | 'refusedLink'
+  | 'emptyShareText';
 
 export interface ConfigProblem {
   readonly kind: ConfigProblemKind;
@@ -159,6 +161,20 @@ export function checkConfiguration(
           );
         }
       });
+    }
+
+    for (const action of model.appBarActions) {
+      if (!(action instanceof ShareAppBarAction)) continue;
+      const { routeName, title, text } = action.options;
+      if (!byRoute.has(routeName)) {
+        report(
+          'missingActivity',
+          `${owner}'s share action shares "${routeName}", which is not in the activity list.`,
+        );
+      }
+      if (title.trim() === '' || text.trim() === '') {
+        report('emptyShareText', `${owner}'s share action has an empty title or text.`);
+      }
     }
 
     for (const [key, widget] of activity.dashboardWidgets) {

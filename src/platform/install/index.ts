@@ -1,0 +1,1 @@
+export { InstallOffer, useInstallAvailable, type InstallHost } from './install_offer';

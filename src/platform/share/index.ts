@@ -1,0 +1,7 @@
+export {
+  LinkSharer,
+  pageAddressOf,
+  type ShareHost,
+  type SharedLink,
+  type ShareOutcome,
+} from './link_sharer';
