@@ -1,1 +1,1 @@
-export { InstallOffer, useInstallAvailable, type InstallHost } from './install_offer';
+export { InstallOffer, useInstallAvailable } from './install_offer';

@@ -1,7 +1,1 @@
-export {
-  LinkSharer,
-  pageAddressOf,
-  type ShareHost,
-  type SharedLink,
-  type ShareOutcome,
-} from './link_sharer';
+export { LinkSharer, pageAddressOf } from './link_sharer';
