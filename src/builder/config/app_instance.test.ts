@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import { AboutModel } from '../../about_activity/models/about_model';
 import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
@@ -135,7 +136,13 @@ describe("this app's activities", () => {
           search,
           appBar,
         ]);
-        expect(m.appBarActions).toEqual([]);
+        // Each player shares its own address, with its own title, in the app's name.
+        const shared = m.appBarActions.map((a) => (a instanceof ShareAppBarAction ? a.options : a));
+        expect(shared).toEqual(
+          kind === 'audio'
+            ? [{ routeName: m.routeName, title: m.title, text: `Listen to ${m.title} on Zumico` }]
+            : [],
+        );
         expect(ads(m)).toEqual(adsOn);
         expect(m.backgroundImage !== null).toBe(picture);
         expect(m.theme).not.toBeNull();
