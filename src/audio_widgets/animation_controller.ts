@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { displayFrames, type FrameScheduler } from '../platform/system';
+import { displayFrames, type FrameScheduler, prefersReducedMotion } from '../platform/system';
 
 export type AnimationControllerStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -86,7 +86,8 @@ export class AnimationController {
     }
     this.#setStatus(target === 1 ? 'forward' : 'reverse');
     const from = this.#value;
-    const span = Math.abs(target - from) * this.duration;
+    // Under reduced motion the run still takes one frame, so listeners see the same statuses.
+    const span = prefersReducedMotion() ? 0 : Math.abs(target - from) * this.duration;
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;

@@ -12,3 +12,4 @@ export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize, viewportSize } from './viewport';
 export { pageElement } from './page_document';
 export { appColumnRect, appColumnWidth } from './app_column';
+export { prefersReducedMotion } from './reduced_motion';
