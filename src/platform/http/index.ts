@@ -1,1 +1,2 @@
 export { httpFetch } from './http_fetch';
+export { readBodyCapped } from './read_body_capped';

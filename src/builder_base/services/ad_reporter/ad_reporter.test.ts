@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
 import type { AppLifecycleState } from '../../../platform/system';
-import { AdReporter, pingIntervalMs } from './ad_reporter';
+import { AdReporter, maxAnswerBytes, pingIntervalMs } from './ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 
 const appId = '3f2b8c1e-9d4a-4e6b-8a7c-5d1e2f3a4b5c';
@@ -22,14 +22,21 @@ function fakeLifecycle() {
   };
 }
 
-function start(options: { enabled?: boolean; answer?: string; contentType?: string } = {}) {
+function start(
+  options: {
+    enabled?: boolean;
+    answer?: string;
+    contentType?: string;
+    body?: () => ReadableStream<Uint8Array>;
+  } = {},
+) {
   const urls: string[] = [];
   const lines: string[] = [];
   let answer = options.answer ?? '{}';
   const fetch = vi.fn((url: string) => {
     urls.push(url);
     return Promise.resolve(
-      new Response(answer, {
+      new Response(options.body?.() ?? answer, {
         headers: { 'content-type': options.contentType ?? 'application/json' },
       }),
     );
@@ -230,6 +237,37 @@ describe('AdReporter answers', () => {
     expect(delays).toEqual(splash);
     expect(lines[1]).toBe(answer);
     expect(lines.length).toBe(error ? 3 : 2);
+  });
+
+  it.each([
+    ['just under the cap is read', maxAnswerBytes, false],
+    ['past the cap is not read, and the ping fails', maxAnswerBytes + 1, true],
+  ])('an answer %s', async (_name, size, fails) => {
+    const head = '{"isEnabled": false, "pad": "';
+    const answer = head + 'x'.repeat(size - head.length - 2) + '"}';
+    expect(answer.length).toBe(size);
+    const { reporter, lines } = start({ answer });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reporter.isInterstitialGateOpen('unity')).toBe(fails);
+    if (fails) expect(lines[1]).toMatch(/larger than/);
+  });
+
+  it('stops reading an answer that never ends and keeps pinging', async () => {
+    let chunksSent = 0;
+    const endless = () =>
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          chunksSent += 1;
+          controller.enqueue(new Uint8Array(16 * 1024).fill(0x20));
+        },
+      });
+    const { reporter, lines, fetch } = start({ body: endless });
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(lines[1]).toMatch(/larger than/));
+    expect(chunksSent).toBeLessThan(10);
+    expect(reporter.isInterstitialGateOpen('unity')).toBe(true);
+    await vi.advanceTimersByTimeAsync(pingIntervalMs);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('opens the gate again when a later answer says so', async () => {

@@ -7,7 +7,7 @@ import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './ad_signature';
 import { decodeBody } from './decode_body';
 import { applyPingAnswer } from './ping_answer';
-import { httpFetch } from '../../../platform/http';
+import { httpFetch, readBodyCapped } from '../../../platform/http';
 
 /** The manager's field the service may change. */
 export interface IntervalHolder {
@@ -23,6 +23,11 @@ export interface AdReporterOptions {
 }
 
 export const pingIntervalMs = 30 * 60 * 1000;
+/**
+ * The service's answers are a few keys of JSON. Anything much larger is not one, and reading
+ * and parsing megabytes of it froze the screen: past this the ping fails like any other.
+ */
+export const maxAnswerBytes = 64 * 1024;
 const protocolVersion = '3';
 const network = 'unity';
 const impressionEvent = 'i';
@@ -141,7 +146,8 @@ export class AdReporter implements InterstitialReporter {
       this.#console(`Ping url -> ${url}`);
       if (this.#stayOnDevice) return;
       const response = await this.#fetch(url);
-      const text = decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+      const body = await readBodyCapped(response, maxAnswerBytes);
+      const text = decodeBody(body, response.headers.get('content-type'));
       this.#console(text);
       applyPingAnswer(JSON.parse(text), this.#answerTarget, this.#random);
     } catch (error) {
@@ -180,7 +186,8 @@ export class AdReporter implements InterstitialReporter {
       this.#console(`Report url -> ${url}`);
       if (this.#stayOnDevice) return;
       const response = await this.#fetch(url);
-      await response.arrayBuffer();
+      // The answer says nothing the app uses; it is read only so far as a normal one goes.
+      await readBodyCapped(response, maxAnswerBytes);
     } catch (error) {
       this.#console(String(error));
     }

@@ -37,8 +37,8 @@ function decoderFor(charset: string): TextDecoder | undefined {
  * none or one this platform cannot decode. Bytes that are not valid in the named charset are an
  * error, not a reason to read the body in another charset.
  */
-export function decodeBody(body: ArrayBuffer, contentType: string | null): string {
-  const bytes = new Uint8Array(body);
+export function decodeBody(body: ArrayBuffer | Uint8Array, contentType: string | null): string {
+  const bytes = body instanceof Uint8Array ? body : new Uint8Array(body);
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1]?.toLowerCase();
   if (charset === undefined || latin1Labels.has(charset)) return decodeLatin1(bytes);
   const decoder = decoderFor(charset);
