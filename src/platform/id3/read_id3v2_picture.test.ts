@@ -159,7 +159,10 @@ describe('readId3v2Picture', () => {
   it('never yields part of a picture from a file cut short', () => {
     const [, whole] = clips.find(([, bytes]) => readId3v2Picture(bytes) !== null) ?? [];
     if (!whole) throw new Error('no bundled clip has a cover');
-    const picture = [...(readId3v2Picture(whole) ?? [])];
+    const picture = Buffer.from(readId3v2Picture(whole) ?? []);
+    // Compared as buffers and gathered into one assertion: a deep comparison of the picture's
+    // bytes at every cut took seconds, and many times that on a busy machine.
+    const partial: number[] = [];
     for (let length = 0; length < whole.length; length += 97) {
       const got = (() => {
         try {
@@ -168,8 +171,9 @@ describe('readId3v2Picture', () => {
           return null;
         }
       })();
-      if (got !== null) expect([...got]).toEqual(picture);
+      if (got !== null && !picture.equals(got)) partial.push(length);
     }
+    expect(partial).toEqual([]);
   });
 
   it('finds on tags with random bytes changed only pictures a full parser finds too', async () => {
