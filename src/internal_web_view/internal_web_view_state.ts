@@ -1,11 +1,7 @@
-/** How far the internal web view's page has loaded. Equal by kind. */
-export abstract class InternalWebViewState {
-  abstract readonly kind: string;
+import { PageLoadState } from '../platform/web_view';
 
-  equals(other: unknown): boolean {
-    return other instanceof InternalWebViewState && other.kind === this.kind;
-  }
-}
+/** How far the internal web view's page has loaded. */
+export abstract class InternalWebViewState extends PageLoadState {}
 
 export class InternalWebViewInitial extends InternalWebViewState {
   readonly kind = 'InternalWebViewInitial';

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect } from 'react';
-import { usePageTitle, useRouteOverlayControl } from '../../platform/navigation';
+import type { ReactNode } from 'react';
 import {
   BlocBuilder,
   BlocProvider,
@@ -13,7 +12,6 @@ import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
 import { AppModelToken } from '../models/app_model_token';
 import { GamificationBuilder } from '../services/gamification/widgets/gamification_builder';
-import { RateApp } from '../services/rate_app';
 import { ActivityTagsSearchRepository } from '../services/search/activity_tags_search_repository';
 import {
   SearchError,
@@ -32,6 +30,7 @@ import {
 import { _SecondChildWidget } from '../widgets/search_results/second_child_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { SearchType } from './search_type';
+import { useActivityFrame } from './use_activity_frame';
 
 /** The app bar's actions: search first, then the screen's own, then about (except on about). */
 export function frameActions(model: BaseActivityModel): AppBarAction[] {
@@ -155,19 +154,7 @@ export function BaseActivityWidget({
   model: BaseActivityModel;
   body: ReactNode;
 }): ReactNode {
-  const context = useBuildContext();
-  const appModel = context.read(AppModelToken);
-  const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.appBarLeadingType === 'drawer';
-  // Back closes an open drawer first; a drawer entry closes it before it navigates.
-  const drawer = useRouteOverlayControl();
-
-  usePageTitle(model.title);
-
-  // After every frame the rating prompt may be due.
-  useEffect(() => {
-    RateApp.instance.showIfNeeded(context);
-  });
+  const { appModel, theme, hasDrawer, drawer } = useActivityFrame(model);
 
   const main = (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

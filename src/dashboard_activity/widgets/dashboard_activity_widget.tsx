@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect } from 'react';
-import { AppModelToken } from '../../builder_base/models/app_model_token';
-import { RateApp } from '../../builder_base/services/rate_app';
+import type { ReactNode } from 'react';
+import { useActivityFrame } from '../../builder_base/activities/use_activity_frame';
 import {
   SearchQueryCubit,
   SearchQueryCubitToken,
@@ -15,8 +14,7 @@ import {
   ActivityBottomArea,
   ActivityDrawer,
 } from '../../builder_base/widgets/activity_frame/activity_frame_parts';
-import { usePageTitle, useRouteOverlayControl } from '../../platform/navigation';
-import { BlocProvider, useBuildContext } from '../../platform/state';
+import { BlocProvider } from '../../platform/state';
 import { LocalizedThemeProvider, toMuiTheme } from '../../platform/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
@@ -27,19 +25,7 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
  * safe-area padding: the home picture runs under the status bar.
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
-  const context = useBuildContext();
-  const appModel = context.read(AppModelToken);
-  const theme = model.theme ?? appModel.globalTheme;
-  const hasDrawer = model.appBarLeadingType === 'drawer';
-  // Back closes an open drawer first; a drawer entry closes it before it navigates.
-  const drawer = useRouteOverlayControl();
-
-  usePageTitle(model.title);
-
-  // After every frame the rating prompt may be due.
-  useEffect(() => {
-    RateApp.instance.showIfNeeded(context);
-  });
+  const { appModel, theme, hasDrawer, drawer } = useActivityFrame(model);
 
   return (
     <Box

@@ -1,11 +1,7 @@
-/** How far the page has loaded; no part of the screen redraws on it. Equal by kind. */
-export abstract class WebViewState {
-  abstract readonly kind: string;
+import { PageLoadState } from '../../platform/web_view';
 
-  equals(other: unknown): boolean {
-    return other instanceof WebViewState && other.kind === this.kind;
-  }
-}
+/** How far the page has loaded; no part of the screen redraws on it. */
+export abstract class WebViewState extends PageLoadState {}
 
 export class WebViewInitial extends WebViewState {
   readonly kind = 'WebViewInitial';

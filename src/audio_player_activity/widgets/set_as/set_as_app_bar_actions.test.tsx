@@ -8,7 +8,7 @@ import {
 } from '../../../audio_utilities/active_player_cubit';
 import { ActivePlayerState } from '../../../audio_utilities/models/active_player_state';
 import type { AppBarAction } from '../../../builder_base/models/app_bar_action';
-import { OverflowMenuButton } from '../../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { OverflowMenuButton } from '../../../builder_base/widgets/app_bar/app_bar_toolbar';
 import { GlobalAudioPlayerCubit } from '../../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AssetBundle } from '../../../platform/assets';
 import { MethodChannel, VirtualFileSystem } from '../../../platform/channels';

@@ -1,16 +1,12 @@
 import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { layoutActions } from './action_layout';
-import { LeadingControl, OverflowMenuButton } from './app_bar_with_search_bar';
+import { AppBarToolbar, SearchBarLayer } from './app_bar_toolbar';
 import {
   CustomSliverDelegate,
   type FlexibleSpaceBarSettings,
   toolbarHeight,
 } from './custom_sliver_delegate';
-import { titleSx, toolbarSx } from './toolbar_layout';
 
 export interface SliverAppBarWithSearchBarProps {
   title: ReactNode;
@@ -50,7 +46,6 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   });
   const s = Math.max(props.shrinkOffset, 0);
   const opacity = delegate.toolbarOpacity(s);
-  const { icons, overflow } = layoutActions(props.actions);
   return (
     <div
       data-testid="dashboard-app-bar"
@@ -67,31 +62,12 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         }}
       >
         {props.flexibleSpace(delegate.flexibleSpaceSettings(s))}
-        <Toolbar data-testid="dashboard-toolbar" sx={{ ...toolbarSx, opacity }}>
-          {props.automaticallyImplyLeading && (
-            <LeadingControl {...(props.onOpenDrawer ? { onOpenDrawer: props.onOpenDrawer } : {})} />
-          )}
-          <Typography variant="h6" component="h1" noWrap sx={titleSx}>
-            {props.title}
-          </Typography>
-          {icons.map((action) => action.iconButton())}
-          {overflow.length > 0 && <OverflowMenuButton actions={overflow} />}
-        </Toolbar>
+        <AppBarToolbar {...props} opacity={opacity} testId="dashboard-toolbar" />
       </AppBar>
       {props.searchBar && (
-        <div
-          style={{
-            position: 'absolute',
-            top: props.topInset,
-            left: 0,
-            right: 0,
-            height: toolbarHeight,
-            // Only the open field takes taps; the bar's own buttons lie beneath.
-            pointerEvents: 'none',
-          }}
-        >
+        <SearchBarLayer topInset={props.topInset}>
           {props.searchBar(props.onSearch, toolbarHeight)}
-        </div>
+        </SearchBarLayer>
       )}
     </div>
   );
