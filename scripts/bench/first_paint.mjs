@@ -60,6 +60,12 @@ async function load(browser, url, region, agreed) {
       : page.getByRole('dialog');
     await target.waitFor({ state: 'visible', timeout: 120_000 });
     usable = true;
+    // The paint entries are recorded a moment after the frame they time.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000 },
+    );
     const paints = await page.evaluate(() =>
       Object.fromEntries(
         performance.getEntriesByType('paint').map((entry) => [entry.name, entry.startTime]),

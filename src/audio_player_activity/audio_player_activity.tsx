@@ -4,13 +4,18 @@ import { lazyScreen } from '../builder_base/activities/lazy_screen';
 import type { BuildContext } from '../platform/state';
 import type { AudioPlayerModel } from './models/audio_player_model';
 
-const { Screen: AudioPlayerActivityWidget } = lazyScreen(() =>
+const playerScreen = lazyScreen(() =>
   import('./widgets/audio_player_activity_widget').then(
     (module) => module.AudioPlayerActivityWidget,
   ),
 );
+const AudioPlayerActivityWidget = playerScreen.Screen;
 
 export class AudioPlayerActivity extends BaseActivity<AudioPlayerModel> {
+  override preloadScreen(): Promise<void> {
+    return playerScreen.preload();
+  }
+
   protected buildScreen(_context: BuildContext): ReactNode {
     return <AudioPlayerActivityWidget model={this.model} />;
   }

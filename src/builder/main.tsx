@@ -13,6 +13,7 @@ import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase
 import { AudioPreloader } from '../platform/audio/audio_preloader';
 import { InstallOffer } from '../platform/install';
 import { developerLog, silenceDebugPrint } from '../platform/log';
+import { addressedRouteName } from '../platform/navigation';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
 import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
 import { MyApp } from './my_app';
@@ -46,7 +47,14 @@ const recordBreadcrumb = crashReporting.recordNavigationBreadcrumb.bind(crashRep
 
 void startUp({
   createAppointmentRepository: () => new AppointmentRepository(),
-  buildAppModel,
+  buildAppModel: () => {
+    const appModel = buildAppModel();
+    // A deep link's screen type is fetched now, alongside the ads start-up, not after it.
+    const addressed = addressedRouteName();
+    const activity = appModel.activityList.find((each) => each.model.routeName === addressed);
+    activity?.preloadScreen().catch(() => {});
+    return appModel;
+  },
   silenceDebugPrint,
   initCrashReporting: (appModel, appRunner) =>
     crashReporting.initCrashReporting(appModel, appRunner),

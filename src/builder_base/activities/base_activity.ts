@@ -30,6 +30,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return activity.buildScreen(context);
   }
 
+  /** Starts fetching the screen's code ahead of its first build, where it comes on its own. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The concrete screen for this activity's model. */
   protected abstract buildScreen(context: BuildContext): ReactNode;
 

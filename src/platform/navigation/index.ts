@@ -22,3 +22,4 @@ export {
   useRouteOverlayControl,
   type RouteOverlayControl,
 } from './hooks';
+export { addressedRouteName } from './addressed_route';
