@@ -11,6 +11,9 @@ describe('sanitizeHtml', () => {
     ['an event handler', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a style element', '<style>body { display: none }</style><p>Hi</p>', '<p>Hi</p>'],
+    // A leading one is dropped by the parser's own rules; inside the body only the sanitiser acts.
+    ['a style element after text', '<p>Hi</p><style>p { display: none }</style>', '<p>Hi</p>'],
+    ['a style element inside a paragraph', '<p>Hi<style>p { color: red }</style></p>', '<p>Hi</p>'],
     [
       'a style attribute and its CSS url()',
       '<p style="position:fixed;inset:0;background:url(https://t.example/p.gif)">Hi</p>',

@@ -42,6 +42,8 @@ describe('RatePrompt', () => {
   it.each([
     ['right after the first launch', 0, false],
     ['a moment before a day has passed', day - 1, false],
+    // Only a time after the earliest date counts, not the date itself.
+    ['at exactly a day', day, false],
     ['just after a day', day + 1, true],
     ['a week on', 7 * day, true],
   ])('asks %s: %s', async (_, elapsed, expected) => {

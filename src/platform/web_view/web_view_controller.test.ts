@@ -70,6 +70,20 @@ describe('WebViewController', () => {
     expect(controller.getUrl()).toBe('asset:///a.html');
   });
 
+  it('tells history listeners of each step back or forward, and nothing of a step past the end', async () => {
+    const { controller, finishLoad } = setUp();
+    for (const page of ['a.html', 'b.html']) {
+      await controller.loadFile(page);
+      finishLoad();
+    }
+    const seen: number[] = [];
+    controller.subscribeHistory(() => seen.push(controller.copyBackForwardList().currentIndex));
+    await controller.goBack();
+    await controller.goBackOrForward(1);
+    await controller.goBackOrForward(3);
+    expect(seen).toEqual([0, 1]);
+  });
+
   it('reports a failed load, keeps its entry, and leaves the frame where it was', async () => {
     const { controller, frame, events, finishLoad } = setUp([`${base}missing.html`]);
     await controller.loadFile('index.html');
