@@ -1,6 +1,42 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentSecurityPolicy } from './src/builder/content_security_policy';
+import { settingsFrom } from './src/builder/settings';
+
+/**
+ * The built page carries its policy and referrer rule itself, so any static host serves them;
+ * the outside services the build's settings name are the only ones it may reach. Development
+ * keeps no policy: the dev server's inline module scripts would be refused.
+ */
+function securityPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(
+        settingsFrom(loadEnv(config.mode, config.envDir || config.root, 'VITE_')),
+      );
+    },
+    // Right after the charset, which must stay in the first bytes, and before anything it governs.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html))
+          throw new Error('index.html needs a <meta charset> first in its head');
+        const attribute = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+        return html.replace(
+          charset,
+          (meta) =>
+            `${meta}\n    <meta http-equiv="Content-Security-Policy" content="${attribute}" />` +
+            '\n    <meta name="referrer" content="no-referrer" />',
+        );
+      },
+    },
+  };
+}
 
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
@@ -8,6 +44,7 @@ export default defineConfig({
   base: './',
   appType: 'mpa',
   plugins: [
+    securityPolicy(),
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.

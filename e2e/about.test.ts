@@ -163,11 +163,11 @@ test("the terms from another site reload with the web view's own control", async
   await new Promise<void>((resolve) => site.listen(secondOriginPort, '127.0.0.2', resolve));
   try {
     const terms = `http://127.0.0.2:${secondOriginPort}/terms`;
-    await page.route('https://example.com/zumico/terms', (route) =>
-      route.fulfill({ status: 302, headers: { location: terms } }),
+    // The app's policy frames the configured terms address only, so that address answers with
+    // what the second origin serves.
+    await page.route('https://example.com/zumico/terms', async (route) =>
+      route.fulfill({ response: await route.fetch({ url: terms }) }),
     );
-    // The browser tests' guard holds back every host but the first loopback one.
-    await page.route(`http://127.0.0.2:${secondOriginPort}/**`, (route) => route.continue());
     await openAbout(page);
     await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
     const shown = page.locator('iframe').contentFrame();

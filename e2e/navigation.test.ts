@@ -67,7 +67,8 @@ test('back closes a dialog before its page', async ({ page }) => {
   await shown.locator('main').evaluate((main) => {
     const button = main.ownerDocument.createElement('button');
     button.textContent = 'Save';
-    button.setAttribute('onclick', "alert('Saved.')");
+    // A listener of the page's own: the app's policy refuses inline handlers in its pages.
+    button.addEventListener('click', () => main.ownerDocument.defaultView?.alert('Saved.'));
     main.prepend(button);
   });
   await shown.getByRole('button', { name: 'Save' }).click();

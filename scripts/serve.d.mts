@@ -13,3 +13,4 @@ export function parseRange(
   header: string | undefined,
   size: number,
 ): { start: number; end: number } | 'unsatisfiable' | null;
+export function headerPolicy(indexHtml: string): string;

@@ -2,7 +2,7 @@
 // (seeking needs them), text compressed for clients that accept it, and a plain 404 for a missing
 // file: there is no SPA fallback, routes live in the fragment.
 import { createServer } from 'node:http';
-import { open } from 'node:fs/promises';
+import { open, readFile } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -62,7 +62,32 @@ const encoders = {
  * one place.
  */
 export function responseHeaders(headers = {}) {
-  return { 'x-content-type-options': 'nosniff', ...headers };
+  return { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer', ...headers };
+}
+
+const FRAME_ANCESTORS = "frame-ancestors 'self'";
+
+/**
+ * The header policy for the build's pages: the one the build wrote into its index page, plus
+ * what only a header can say (no other site may frame the app).
+ */
+export function headerPolicy(indexHtml) {
+  const match = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(indexHtml);
+  if (!match) return FRAME_ANCESTORS;
+  const policy = match[1]
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+  return `${policy}; ${FRAME_ANCESTORS}`;
+}
+
+// Read for every page, so a rebuild of dist/ under a running server serves its own policy.
+async function pagePolicy(base) {
+  try {
+    return headerPolicy(await readFile(join(base, 'index.html'), 'utf8'));
+  } catch {
+    return FRAME_ANCESTORS;
+  }
 }
 
 /**
@@ -225,6 +250,7 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
           : 'no-cache',
       };
       if (compressible) headers.vary = 'Accept-Encoding';
+      if (ext === '.html') headers['content-security-policy'] = await pagePolicy(base);
 
       const rangeHeader = req.headers.range;
       const range = parseRange(rangeHeader, info.size);

@@ -7,14 +7,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startServer } from './serve.mjs';
+import { headerPolicy, startServer } from './serve.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'serve-test-'));
 const script = 'const answer = 42;\n'.repeat(400);
 const clip = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
 // Big enough that a download is still running when the client hangs up.
 const big = Buffer.alloc(8 * 1024 * 1024, 7);
-writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+const page =
+  '<!doctype html><meta charset="UTF-8" /><meta http-equiv="Content-Security-Policy" ' +
+  'content="default-src &#39;self&#39;; object-src &#39;none&#39;" /><title>app</title>';
+writeFileSync(join(root, 'index.html'), page);
 mkdirSync(join(root, 'assets'));
 writeFileSync(join(root, 'assets', 'index-Ab3_x9Zq.js'), script);
 writeFileSync(join(root, 'clip.mp3'), clip);
@@ -135,7 +138,7 @@ describe('compression', () => {
       const answer = await get('/index.html', { headers: { 'accept-encoding': accept } });
       expect(answer.headers['content-encoding']).toBeUndefined();
       expect(answer.headers.vary).toBe('Accept-Encoding');
-      expect(answer.body.toString()).toBe('<!doctype html><title>app</title>');
+      expect(answer.body.toString()).toBe(page);
     },
   );
 
@@ -192,6 +195,26 @@ describe('headers', () => {
     const answer = await get(path);
     expect(answer.headers['cache-control']).toBe(cacheControl);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it("gives pages the build's policy, and framing by the app alone", async () => {
+    const page = await get('/index.html');
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'self'; object-src 'none'; frame-ancestors 'self'",
+    );
+    // Only documents have a policy to enforce.
+    expect((await get('/clip.mp3')).headers['content-security-policy']).toBeUndefined();
+  });
+
+  it.each([
+    [
+      '<meta http-equiv="Content-Security-Policy" content="a &amp; b &quot;c&quot;">',
+      'a & b "c"; ',
+    ],
+    ['<title>no policy</title>', ''],
+  ])('reads the policy of %s', (html, policy) => {
+    expect(headerPolicy(html)).toBe(`${policy}frame-ancestors 'self'`);
   });
 });
 
