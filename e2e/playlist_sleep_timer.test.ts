@@ -3,6 +3,10 @@ import { expect, test } from './fixtures';
 
 const firstPlayer = '/audioplayer_1701185500_03017aab8c';
 
+// Without the offline worker: its "Ready to work offline" snack bar comes whenever the worker is
+// ready, and one that arrives while the duration sheet is open lies over the sheet's buttons.
+test.use({ serviceWorkers: 'block' });
+
 const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
 const playlist = (page: Page) => player(page).getByRole('list', { name: 'Playlist' });
 const timerButton = (page: Page) =>
