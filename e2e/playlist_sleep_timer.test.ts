@@ -94,3 +94,34 @@ test('a sleep timer counts down on its button, a press cancels it, and one left 
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(timerButton(page)).toHaveText('Sleep timer');
 });
+
+test.describe('without the offline worker, whose one-time notice would add rules of its own', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('opening and closing the playlist again and again adds no style rules', async ({ page }) => {
+    await page.goto(`./#${firstPlayer}`);
+    const toggle = player(page).getByRole('button', { name: 'Playlist' });
+    const panel = player(page).getByTestId('playlist-panel');
+    const openShare = () =>
+      panel.evaluate(
+        (el) =>
+          el.getBoundingClientRect().height /
+          (el.parentElement?.getBoundingClientRect().height ?? 1),
+      );
+    const ruleCount = () =>
+      page.evaluate(() =>
+        [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0),
+      );
+    const cycle = async () => {
+      await toggle.click();
+      await expect.poll(openShare).toBe(1);
+      await toggle.click();
+      await expect.poll(openShare).toBe(0);
+    };
+    // The first round may style what it shows for the first time; later rounds show nothing new.
+    await cycle();
+    const before = await ruleCount();
+    for (let i = 0; i < 5; i++) await cycle();
+    expect(await ruleCount()).toBe(before);
+  });
+});

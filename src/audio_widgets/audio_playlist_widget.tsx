@@ -159,11 +159,12 @@ function AudioPlaylistWidgetState({
       data-testid="playlist-panel"
       aria-hidden={closed}
       inert={closed}
+      // Set per frame as an inline style: a styled value would leave a CSS rule behind each frame.
+      style={{ height: `${String(fastOutSlowIn(value) * 100)}%` }}
       sx={{
         position: 'absolute',
         insetInline: 0,
         top: 0,
-        height: `${String(fastOutSlowIn(value) * 100)}%`,
         overflow: 'hidden',
         backgroundColor: theme.colorScheme.background.toCss(),
       }}
