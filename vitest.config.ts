@@ -11,5 +11,7 @@ export default defineConfig({
     // A component test renders the real MUI tree in jsdom, which takes one to two seconds on an
     // idle machine and several times that while other workers fill every core. A limit, not a wait.
     testTimeout: 30_000,
+    // Hooks that load every lazy screen do the same work before a file's first test.
+    hookTimeout: 30_000,
   },
 });

@@ -147,6 +147,7 @@ test('pulling the terms error page down retries the terms', async ({ page }) => 
   const send = await fingerOn(page);
   await send('touchStart', 200);
   for (let y = 215; y <= 425; y += 15) await send('touchMove', y);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
   await send('touchEnd', 425);
   await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { freezeAnimations } from './animations';
 import { expect, test } from './fixtures';
 
 const home = '/dashboard_1701185014_290519c05e';
@@ -101,12 +102,9 @@ async function withAnimationsHeld(
 ) {
   // The transition before this one must be over first.
   await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
-  const animations = await page.context().newCDPSession(page);
-  await animations.send('Animation.enable');
-  await animations.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const release = await freezeAnimations(page);
   await during();
-  await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
-  await animations.detach();
+  await release();
 }
 
 async function centreOf(locator: import('@playwright/test').Locator) {

@@ -14,10 +14,17 @@ const timerButton = (page: Page) =>
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Sleep timer' });
 const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 
-async function openAndPlay(page: Page): Promise<void> {
+/**
+ * Plays the first clip on a loop: the clip lasts seconds, and on a busy machine the steps after
+ * can take longer than that, so only the loop keeps "playing" meaning the clip was not stopped.
+ */
+async function openAndPlayOnLoop(page: Page): Promise<void> {
   await page.goto(`./#${firstPlayer}`);
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  const loop = player(page).getByRole('button', { name: 'Loop', exact: true });
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => playbackState(page)).toBe('playing');
 }
 
@@ -67,7 +74,7 @@ test('a sleep timer counts down on its button, a press cancels it, and one left 
 }) => {
   // The timer ticks on the page's clock, which the test moves on instead of waiting for it.
   await page.clock.install();
-  await openAndPlay(page);
+  await openAndPlayOnLoop(page);
 
   // Back closes the sheet first, and the screen stays.
   await timerButton(page).click();

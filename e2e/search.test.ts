@@ -1,3 +1,4 @@
+import { freezeAnimations } from './animations';
 import { expect, test } from './fixtures';
 
 const home = '/dashboard_1701185014_290519c05e';
@@ -54,9 +55,11 @@ test.describe('in a right-to-left language', () => {
   test('the bar grows from the right edge, its back arrow first', async ({ page }) => {
     await page.goto(`./#${audioDashboard}`);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // Held halfway through its opening, whatever the machine's speed: the clock stops before
+    // the bar starts to open, so it cannot have finished by the time it is looked at.
+    await freezeAnimations(page);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const bar = page.getByTestId('search-bar');
-    // Held halfway through its opening, whatever the machine's speed.
     await expect
       .poll(() => bar.evaluate((element) => element.getAnimations().length))
       .toBeGreaterThan(0);

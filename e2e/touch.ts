@@ -1,11 +1,16 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type TouchPhase = 'touchStart' | 'touchMove' | 'touchEnd';
 
-/** Raw touch input at x 200, for gestures the page must see as a real finger (a pull down). */
+/**
+ * Raw touch input at x 200, for gestures the page must see as a real finger (a pull down). Only
+ * once no page transition is running: until then the layer that holds back input during one
+ * takes every touch, and a page can be on screen well before its transition is over.
+ */
 export async function fingerOn(
   page: Page,
 ): Promise<(type: TouchPhase, y: number) => Promise<void>> {
+  await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
   const touch = await page.context().newCDPSession(page);
   return async (type, y) => {
     await touch.send('Input.dispatchTouchEvent', {
