@@ -22,14 +22,18 @@ test.use({
   },
 });
 
-/** Serves the hostile fixture in place of a guide page of the build. */
-async function openHostileGuide(page: Page): Promise<void> {
+/** Serves a hostile fixture in place of a guide page of the build. */
+async function serveInPlaceOfGuide(page: Page, html: string, script: string): Promise<void> {
   await page.route(`${guideFolder}index.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: hostile('guide.html') }),
+    route.fulfill({ contentType: 'text/html', body: hostile(html) }),
   );
-  await page.route(`${guideFolder}hostile.js`, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: hostile('hostile.js') }),
+  await page.route(`${guideFolder}${script}`, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: hostile(script) }),
   );
+}
+
+async function openHostileGuide(page: Page): Promise<void> {
+  await serveInPlaceOfGuide(page, 'guide.html', 'hostile.js');
   await page.goto(`./#${guide}`);
   await expect(shownPage(page).getByRole('heading', { name: 'Hostile guide' })).toBeVisible();
   // Its script ran to the end: every attempt below was really made.
@@ -77,4 +81,20 @@ test('a hostile guide page changes nothing outside its frame', async ({ page, co
   expect(
     await page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls),
   ).toEqual(['https://evil.example/']);
+});
+
+test('a guide page that fills the history with its own entries does not trap back', async ({
+  page,
+}) => {
+  await serveInPlaceOfGuide(page, 'pushing_guide.html', 'pushing.js');
+  await page.goto('./');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await page.goto(`./#${guide}`);
+  await expect(shownPage(page).getByRole('heading', { name: 'Pushing guide' })).toBeVisible();
+  // The web view steps back over the page's entries by itself.
+  await expect(shownPage(page).getByText('entry 0')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page).not.toHaveURL(new RegExp(`#${guide}$`));
 });

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } fro
 import { AssetBundle } from '../assets';
 import { NavigatorToken } from '../navigation';
 import { useBuildContext } from '../state';
+import { FrameHistoryGuard } from './frame_history_guard';
 import { IframeWebViewFrame } from './iframe_web_view_frame';
 import { showPageAlert } from './page_alert_dialog';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
@@ -100,7 +101,12 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
         hasUserActivation,
       },
       {
-        onLoaded: (url) => controller.frameLoaded(url),
+        onLoaded: (url) => {
+          controller.frameLoaded(url);
+          FrameHistoryGuard.instance.check();
+        },
+        onMovedByItself: () => FrameHistoryGuard.instance.check(),
+        onBeforeAppPage: () => FrameHistoryGuard.instance.check(),
         onFailed: (description) => controller.frameFailed(description),
         onNavigationRequested: (url) => void controller.navigationRequested(url),
         onHistoryStep: (steps) => void controller.historyStepRequested(steps),
@@ -122,6 +128,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       },
     );
     controller.attachFrame(frame);
+    const unwatch = FrameHistoryGuard.instance.watch({ showsAppPage: () => frame.showsAppPage });
     // A remount (strict mode) finds the pages already under way.
     if (!controller.hasHistory) {
       latest.current.onWebViewCreated?.(controller);
@@ -129,6 +136,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);
     }
     return () => {
+      unwatch();
       controller.detachFrame(frame);
       frame.dispose();
     };

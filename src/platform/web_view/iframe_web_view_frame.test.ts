@@ -26,6 +26,8 @@ async function shownFrame(options: { active?: boolean; url?: string } = {}) {
   document.body.append(host);
   const hooks = {
     onLoaded: vi.fn(),
+    onMovedByItself: vi.fn(),
+    onBeforeAppPage: vi.fn(),
     onFailed: vi.fn(),
     onNavigationRequested: vi.fn(),
     onHistoryStep: vi.fn(),

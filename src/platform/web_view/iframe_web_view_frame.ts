@@ -10,6 +10,10 @@ import type { WebViewFrame } from './web_view_controller';
 export interface IframeHooks {
   /** A document finished loading; `url` is null when the frame cannot tell which. */
   readonly onLoaded: (url: string | null) => void;
+  /** One of the app's pages loaded another document or history entry by itself. */
+  readonly onMovedByItself: () => void;
+  /** One of the app's pages is about to be shown: the last moment it has added nothing. */
+  readonly onBeforeAppPage: () => void;
   /** A page of the app's files could not be read for the frame. */
   readonly onFailed: (description: string) => void;
   readonly onNavigationRequested: (url: string) => void;
@@ -123,6 +127,7 @@ export class IframeWebViewFrame implements WebViewFrame {
         if (seq !== this.#seq) return;
         const doc = prepareFrameDocument(html, target.href, bridgeUrl);
         this.#shownUrl = target.href;
+        this.hooks.onBeforeAppPage();
         this.#mount(pageSandbox, (frame) => frame.setAttribute('srcdoc', doc), target.href);
       },
       (error: unknown) => {
@@ -148,8 +153,11 @@ export class IframeWebViewFrame implements WebViewFrame {
     let loads = 0;
     frame.addEventListener('load', () => {
       loads += 1;
-      // A second load is the page going somewhere by itself, which nothing could intercept.
-      this.hooks.onLoaded(loads === 1 ? url : null);
+      if (loads === 1) this.hooks.onLoaded(url);
+      // Another site's page going somewhere by itself, which nothing could intercept. One of the
+      // app's pages doing so is undone by the history guard, and stays the page reported.
+      else if (url === null) this.hooks.onLoaded(null);
+      else this.hooks.onMovedByItself();
     });
     setContent(frame);
     const previous = this.#iframe;
