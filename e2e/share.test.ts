@@ -10,6 +10,7 @@ type SheetMode = 'missing' | 'takes' | 'cancelled';
 
 interface Recorded {
   mode: SheetMode;
+  clipboardRefuses: boolean;
   shared: unknown[];
   copied: string[];
 }
@@ -20,7 +21,7 @@ interface Recorded {
  */
 async function stubShareSheet(page: Page, mode: SheetMode) {
   await page.addInitScript((initial) => {
-    const recorded: Recorded = { mode: initial, shared: [], copied: [] };
+    const recorded: Recorded = { mode: initial, clipboardRefuses: false, shared: [], copied: [] };
     Object.assign(globalThis, { recorded });
     const sheet = (data: ShareData) => {
       recorded.shared.push(data);
@@ -36,6 +37,8 @@ async function stubShareSheet(page: Page, mode: SheetMode) {
       configurable: true,
       get: () => ({
         writeText: (text: string) => {
+          if (recorded.clipboardRefuses)
+            return Promise.reject(new Error('Write permission denied.'));
           recorded.copied.push(text);
           return Promise.resolve();
         },
@@ -96,15 +99,20 @@ test('a share cancelled in the sheet copies nothing and says nothing', async ({ 
   await stubShareSheet(page, 'cancelled');
   await openPlayerAndShare(page);
   await expect.poll(async () => (await recorded(page)).shared).toHaveLength(1);
-  // A second press without a sheet: snack bars show one at a time in order, so had the cancel
-  // asked for one, it would be the first to show.
+  // A second press with neither a sheet nor a clipboard, which says so: snack bars show one at a
+  // time in order, so had the cancel said anything, that would be the first to show.
   await page.evaluate(() => {
-    (globalThis as unknown as { recorded: Recorded }).recorded.mode = 'missing';
+    Object.assign((globalThis as unknown as { recorded: Recorded }).recorded, {
+      mode: 'missing',
+      clipboardRefuses: true,
+    });
   });
   await shareButton(page).click();
   await expect(snackBarTexts(page).first()).toBeVisible();
-  expect(await snackBarTexts(page).allTextContents()).toEqual(['Link copied']);
-  expect((await recorded(page)).copied).toHaveLength(1);
+  expect(await snackBarTexts(page).allTextContents()).toEqual([
+    'The link could not be shared or copied',
+  ]);
+  expect((await recorded(page)).copied).toEqual([]);
 });
 
 test.describe('on a fresh profile', () => {
