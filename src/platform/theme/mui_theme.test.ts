@@ -45,10 +45,10 @@ describe('toMuiTheme', () => {
     expect(typography.h1).toMatchObject({
       fontFamily: '"Roboto", sans-serif',
       fontWeight: 300,
-      fontSize: '96px',
+      fontSize: '6rem',
       letterSpacing: '-1.5px',
     });
-    expect(typography.button).toMatchObject({ fontSize: '14px', textTransform: 'none' });
+    expect(typography.button).toMatchObject({ fontSize: '0.875rem', textTransform: 'none' });
     expect(typography.subtitle1).not.toHaveProperty('color');
   });
 

@@ -264,7 +264,7 @@ function variantCss(style: TextStyle, variant: MuiVariant): MuiCss {
     fontFamily: cssFontFamily(style.fontFamily ?? 'Roboto'),
     fontWeight: 400,
     fontStyle: 'normal',
-    fontSize: '14px',
+    fontSize: '0.875rem',
     letterSpacing: 'normal',
     lineHeight: 'normal',
     ...css,

@@ -5,7 +5,7 @@ import { TextTheme } from './text_theme';
 
 describe('TextStyle', () => {
   it('writes only the fields it sets as CSS', () => {
-    expect(new TextStyle({ fontSize: 14 }).toCss()).toEqual({ fontSize: '14px' });
+    expect(new TextStyle({ fontSize: 14 }).toCss()).toEqual({ fontSize: '0.875rem' });
     expect(
       new TextStyle({
         color: Color.white,
@@ -19,7 +19,7 @@ describe('TextStyle', () => {
       }).toCss(),
     ).toEqual({
       color: 'rgba(255, 255, 255, 1)',
-      fontSize: '25px',
+      fontSize: '1.5625rem',
       fontWeight: 700,
       fontStyle: 'italic',
       fontFamily: '"Open Sans", sans-serif',

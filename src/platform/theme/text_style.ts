@@ -77,7 +77,8 @@ export class TextStyle implements TextStyleInit {
   toCss(): CSSProperties {
     const css: CSSProperties = {};
     if (this.color !== undefined) css.color = this.color.toCss();
-    if (this.fontSize !== undefined) css.fontSize = `${String(this.fontSize)}px`;
+    // In rem, so text follows the user's chosen font size as the logical pixels of a phone do.
+    if (this.fontSize !== undefined) css.fontSize = pxToRem(this.fontSize);
     if (this.fontWeight !== undefined) css.fontWeight = this.fontWeight;
     if (this.fontStyle !== undefined) css.fontStyle = this.fontStyle;
     if (this.fontFamily !== undefined) css.fontFamily = cssFontFamily(this.fontFamily);
@@ -99,6 +100,11 @@ export class TextStyle implements TextStyleInit {
       decoration: this.decoration,
     };
   }
+}
+
+/** Logical pixels at the browser's default root size of 16. */
+export function pxToRem(px: number): string {
+  return `${String(px / 16)}rem`;
 }
 
 export function cssFontFamily(family: string): string {

@@ -45,8 +45,8 @@ describe('AppDrawerWidget', () => {
     renderDrawer();
     const title = screen.getByText('Header Title');
     const subtitle = screen.getByText('Sub');
-    expect([title.style.color, title.style.fontSize]).toEqual(['rgb(255, 255, 255)', '24px']);
-    expect([subtitle.style.color, subtitle.style.fontSize]).toEqual(['rgb(255, 255, 255)', '16px']);
+    expect([title.style.color, title.style.fontSize]).toEqual(['rgb(255, 255, 255)', '1.5rem']);
+    expect([subtitle.style.color, subtitle.style.fontSize]).toEqual(['rgb(255, 255, 255)', '1rem']);
   });
 
   it('keeps every row at its own height, so the list takes the room and about sits last', () => {

@@ -50,7 +50,13 @@ export function AgreementDialog({
         </Box>
       </DialogContent>
       {/* The callers space the buttons themselves (the licence puts a fixed gap between them). */}
-      <DialogActions disableSpacing>{actions}</DialogActions>
+      {/* Large text wraps the buttons onto a second line rather than squeezing their labels. */}
+      <DialogActions
+        disableSpacing
+        sx={{ flexWrap: 'wrap', rowGap: 1, '& > .MuiButton-root': { flexShrink: 0 } }}
+      >
+        {actions}
+      </DialogActions>
     </>
   );
 }
