@@ -441,6 +441,8 @@ button_card() {
     "${WEBP_OPTS[@]}" "$out"
 }
 
+# The picture is drawn to cover screens of any shape, so everything it says sits in a central band
+# that survives the cropping: narrow enough for a 20:9 phone, short enough for a square window.
 home_background() {
   local out=$1
   local notes=(
@@ -455,16 +457,16 @@ home_background() {
   "$IM" -size 1080x1920 gradient:"#0f4a24"-"#000000" \
     \( -size 1080x1920 radial-gradient:"rgba(68,203,96,0.45)"-"rgba(0,0,0,0)" \) -compose over -composite \
     -gravity NorthWest -font "$FONT" -pointsize 150 -fill "rgba(255,255,255,0.07)" "${draw[@]}" \
-    \( -size 1080x1920 xc:none -gravity North -font "$FONT_BOLD_OBLIQUE" -pointsize 210 -fill "#44cb60" \
-    -annotate +0+520 "Zumico" -blur 0x22 \) -compose over -composite \
-    -gravity North -font "$FONT_BOLD_OBLIQUE" -pointsize 210 -fill white -annotate +0+520 "Zumico" \
-    -font "$FONT" -pointsize 62 -fill "rgba(255,255,255,0.8)" -annotate +0+800 "Soundboard" \
-    -gravity NorthWest -fill "rgba(68,203,96,0.25)" -draw "circle 540,1190 540,1010" \
-    -fill "#44cb60" -draw "circle 540,1190 540,1050" \
-    -fill "#06140a" -draw "polygon 495,1110 495,1270 625,1190" \
-    -fill "rgba(255,255,255,0.95)" -draw "roundrectangle 240,1440 840,1580 70,70" \
-    -gravity North -font "$FONT_BOLD" -pointsize 76 -fill "#06140a" -annotate +0+1463 "Tap to start" \
-    -font "$FONT" -pointsize 40 -fill "rgba(255,255,255,0.6)" -annotate +0+1640 "Touch anywhere to enter" \
+    \( -size 1080x1920 xc:none -gravity North -font "$FONT_BOLD_OBLIQUE" -pointsize 150 -fill "#44cb60" \
+    -annotate +0+560 "Zumico" -blur 0x18 \) -compose over -composite \
+    -gravity North -font "$FONT_BOLD_OBLIQUE" -pointsize 150 -fill white -annotate +0+560 "Zumico" \
+    -font "$FONT" -pointsize 54 -fill "rgba(255,255,255,0.8)" -annotate +0+765 "Soundboard" \
+    -gravity NorthWest -fill "rgba(68,203,96,0.25)" -draw "circle 540,990 540,840" \
+    -fill "#44cb60" -draw "circle 540,990 540,872" \
+    -fill "#06140a" -draw "polygon 502,922 502,1058 612,990" \
+    -fill "rgba(255,255,255,0.95)" -draw "roundrectangle 300,1195 780,1305 55,55" \
+    -gravity North -font "$FONT_BOLD" -pointsize 62 -fill "#06140a" -annotate +0+1212 "Tap to start" \
+    -font "$FONT" -pointsize 36 -fill "rgba(255,255,255,0.6)" -annotate +0+1345 "Touch anywhere to enter" \
     -strip -quality 78 -define webp:method=6 "$out"
 }
 
