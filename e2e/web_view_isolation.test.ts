@@ -91,8 +91,9 @@ test('a guide page that fills the history with its own entries does not trap bac
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.goto(`./#${guide}`);
   await expect(shownPage(page).getByRole('heading', { name: 'Pushing guide' })).toBeVisible();
-  // The web view steps back over the page's entries by itself.
-  await expect(shownPage(page).getByText('entry 0')).toBeVisible();
+  // The web view steps back over the page's entries by itself, to the page's first one.
+  const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+  await expect.poll(() => frame?.evaluate(() => history.state)).toBeNull();
 
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
