@@ -70,7 +70,8 @@ test('with reduced motion a dialog is fully shown in its first frame', async ({ 
   await frame.locator('main').evaluate((main) => {
     const button = main.ownerDocument.createElement('button');
     button.textContent = 'Say';
-    button.setAttribute('onclick', "alert('Hello.')");
+    // A listener of the page's own: the app's policy refuses inline handlers in its pages.
+    button.addEventListener('click', () => main.ownerDocument.defaultView?.alert('Hello.'));
     main.prepend(button);
   });
   const { first } = await firstFrameAndSettled(
