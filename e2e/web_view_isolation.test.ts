@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-// @ts-expect-error plain ES module without types
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { expect, test } from './fixtures';
 
@@ -17,7 +16,7 @@ const shownPage = (page: Page) => webViewPage(page).locator('iframe').contentFra
 test.use({
   serviceWorkers: 'block',
   launchOptions: {
-    executablePath: (findChromium as () => string | undefined)(),
+    executablePath: findChromium(),
     args: ['--disable-features=IsolateSandboxedIframes'],
   },
 });

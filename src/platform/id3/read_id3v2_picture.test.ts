@@ -38,7 +38,7 @@ interface TagShape {
   readonly textFrameFirst?: boolean;
 }
 
-/** An ID3v2 tag as the versions' specifications lay it out. */
+/** An ID3v2 tag laid out as each of its versions has it. */
 function tag({
   version,
   picture = jpeg,
