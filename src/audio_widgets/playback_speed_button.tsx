@@ -38,7 +38,7 @@ export function PlaybackSpeedButton(): ReactNode {
           onClick={(event) => setAnchor(event.currentTarget)}
           sx={{ padding: '8px', minWidth: 48, textTransform: 'none', typography: 'body2' }}
         >
-          {label}
+          <bdi>{label}</bdi>
         </Button>
       </Tooltip>
       <Menu

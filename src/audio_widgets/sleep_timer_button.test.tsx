@@ -134,7 +134,7 @@ describe('SleepTimerButton', () => {
     const { messenger } = await renderTimer();
     act(() => void messenger.showSnackBar({ content: 'Ringtone set' }));
     expect(
-      await screen.findByText('Ringtone set', { selector: '.MuiSnackbarContent-message' }),
+      await screen.findByText('Ringtone set', { selector: '.MuiSnackbarContent-message > bdi' }),
     ).toBeVisible();
     await userEvent.click(timerButton());
     await screen.findByRole('dialog', { name: 'Sleep timer' });

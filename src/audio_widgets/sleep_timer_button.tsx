@@ -124,7 +124,8 @@ function SleepTimerButtonState({ scheduler }: { scheduler: IntervalScheduler }):
         '&.Mui-disabled': { border: `0.3px solid ${outline}` },
       }}
     >
-      {running ? remainingTimeText(remaining) : 'Sleep timer'}
+      {/* Isolated, so a right-to-left layout does not reorder "4 min : 59 sec". */}
+      <bdi>{running ? remainingTimeText(remaining) : 'Sleep timer'}</bdi>
     </Button>
   );
 }

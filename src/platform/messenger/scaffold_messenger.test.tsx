@@ -114,7 +114,7 @@ describe('ScaffoldMessenger', () => {
       ScaffoldMessenger.of().showSnackBar({ content: 'Downloaded' });
     });
     const bar = screen
-      .getByText('Downloaded', { selector: '.MuiSnackbarContent-message' })
+      .getByText('Downloaded', { selector: '.MuiSnackbarContent-message > bdi' })
       .closest('.MuiSnackbar-root');
     if (bar === null) throw new Error('No snack bar is shown.');
     const layer = Number(getComputedStyle(bar).zIndex);

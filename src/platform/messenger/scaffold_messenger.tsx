@@ -54,7 +54,9 @@ function SnackBarView({
         bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
         zIndex: (theme) => theme.zIndex.modal - 1,
       }}
-      message={content}
+      // The app's own texts are written left to right; isolated, a right-to-left layout keeps
+      // their punctuation at the end where it belongs.
+      message={<bdi>{content}</bdi>}
       action={
         action === undefined ? undefined : (
           <Button

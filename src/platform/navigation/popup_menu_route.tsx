@@ -97,7 +97,7 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
             sx={{ minHeight: item.height }}
             onClick={() => select(item)}
           >
-            {item.label}
+            <bdi>{item.label}</bdi>
           </MenuItem>
         ))}
       </Menu>
