@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const targetKiB = 150;
-const ceilingKiB = 230;
+const ceilingKiB = 227;
 // The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
 const homeScreen = [];
 const firstRun = ['src/builder_base/services/agreement/widgets/agreement_dialog.tsx'];

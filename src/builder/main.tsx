@@ -13,9 +13,12 @@ import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase
 import { AudioPreloader } from '../platform/audio/audio_preloader';
 import { InstallOffer } from '../platform/install';
 import { developerLog, silenceDebugPrint } from '../platform/log';
+import { textDirectionOf } from '../platform/locale';
 import { addressedRouteName } from '../platform/navigation';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
+import { loadMirroredStyles } from '../platform/theme';
 import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
@@ -68,18 +71,26 @@ void startUp({
     return true;
   },
   runApp: (appModel, appointmentRepository) => {
-    createRoot(pageElement('root')).render(
-      <StrictMode>
-        <RootScope>
-          <MyApp
-            appModel={appModel}
-            appointmentRepository={appointmentRepository}
-            recordBreadcrumb={recordBreadcrumb}
-          />
-        </RootScope>
-      </StrictMode>,
-    );
-    void afterNextPaint().then(markPainted);
+    const mount = (): void => {
+      createRoot(pageElement('root')).render(
+        <StrictMode>
+          <RootScope>
+            <MyApp
+              appModel={appModel}
+              appointmentRepository={appointmentRepository}
+              recordBreadcrumb={recordBreadcrumb}
+            />
+          </RootScope>
+        </StrictMode>,
+      );
+      void afterNextPaint().then(markPainted);
+    };
+    // Only a right-to-left locale fetches the mirroring styles, before the first render.
+    if (textDirectionOf(SupportedLocalesHelper.appLocale()) === 'rtl') {
+      void loadMirroredStyles().then(mount);
+    } else {
+      mount();
+    }
   },
   setUpAnalyticsAgent: (appModel) => {
     analyticsAgentReady = firstFramePainted

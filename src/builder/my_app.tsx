@@ -111,9 +111,7 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
   const [navigatorKey] = useState(() => new NavigatorKey());
   const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
   // The declared list holds one locale, which the device always resolves to.
-  const [appLocale] = useState(
-    () => SupportedLocalesHelper.supportedLocales()[0] ?? SupportedLocalesHelper.usEnglish,
-  );
+  const [appLocale] = useState(() => SupportedLocalesHelper.appLocale());
   useState(() => {
     RateApp.instance.init(appModel);
     setAudioServicePackageName(appModel.packageName);

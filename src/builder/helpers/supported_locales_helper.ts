@@ -16,4 +16,9 @@ export class SupportedLocalesHelper {
     if (first && rightToLeftLanguages.has(first.languageCode)) return [first];
     return [SupportedLocalesHelper.usEnglish];
   }
+
+  /** The app's locale: the first it declares. */
+  static appLocale(): Locale {
+    return SupportedLocalesHelper.supportedLocales()[0] ?? SupportedLocalesHelper.usEnglish;
+  }
 }

@@ -10,5 +10,9 @@ export { TextStyle } from './text_style';
 export { textThemeStyleNames, type TextThemeStyleName } from './text_theme';
 export { applyColorScheme, buildGlobalTheme } from './theme_builder';
 export { ThemeData } from './theme_data';
-export { LocalizedThemeProvider, useToolkitLabels } from './localized_theme_provider';
+export {
+  loadMirroredStyles,
+  LocalizedThemeProvider,
+  useToolkitLabels,
+} from './localized_theme_provider';
 export { toolkitLabelsFor } from './toolkit_labels';

@@ -2,12 +2,18 @@
 import Box from '@mui/material/Box';
 import { createTheme, useTheme } from '@mui/material/styles';
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Locale } from '../locale';
-import { LocalizedThemeProvider, localizeTheme } from './localized_theme_provider';
+import {
+  loadMirroredStyles,
+  LocalizedThemeProvider,
+  localizeTheme,
+} from './localized_theme_provider';
 
 const base = createTheme();
 
+// The app start fetches the mirroring styles before its first render in a right-to-left locale.
+beforeAll(() => loadMirroredStyles());
 afterEach(cleanup);
 
 describe('localizeTheme', () => {

@@ -1,11 +1,10 @@
-import createCache, { type EmotionCache } from '@emotion/cache';
+import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
 import { Locale, textDirectionOf } from '../locale';
+import { developerLog } from '../log';
 import { type ToolkitLabels, toolkitLabelsFor } from './toolkit_labels';
 
 type ToolkitTexts = typeof enUS;
@@ -27,13 +26,32 @@ function toolkitTextsFor(locale: Locale): ToolkitTexts {
   }
 }
 
-let rtlCache: EmotionCache | null = null;
+let rtlCache: Promise<EmotionCache | null> | null = null;
+// Set once the load has settled, so that renders after it need not suspend for a moment.
+let loadedRtlCache: EmotionCache | null | undefined;
 
-// Styles are written left to right; in a right-to-left locale they are mirrored as they are
-// inserted, so margins, paddings and anchored panels follow the reading direction.
-function mirroredStyles(): EmotionCache {
-  rtlCache ??= createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+/**
+ * The style cache that mirrors styles for a right-to-left locale. Its plugin is fetched only
+ * by such a locale; the app start waits for it before its first render in one, so the first
+ * frame is already mirrored (any other provider suspends until it is there). When it cannot be
+ * fetched the app still runs, laid out right to left by the page's direction, unmirrored.
+ */
+export function loadMirroredStyles(): Promise<EmotionCache | null> {
+  rtlCache ??= import('./mirrored_styles')
+    .then(
+      (module) => module.createMirroredStyles(),
+      (error: unknown) => {
+        developerLog(`Right-to-left styles not loaded: ${String(error)}`, { name: 'theme' });
+        return null;
+      },
+    )
+    .then((cache) => (loadedRtlCache = cache));
   return rtlCache;
+}
+
+function MirroredStyles({ children }: { children: ReactNode }): ReactNode {
+  const cache = loadedRtlCache === undefined ? use(loadMirroredStyles()) : loadedRtlCache;
+  return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
 /** The theme in the app's locale: its writing direction and the toolkit's own texts in it. */
@@ -75,9 +93,5 @@ export function LocalizedThemeProvider({
       <ThemeProvider theme={localized}>{children}</ThemeProvider>
     </AppLocaleContext.Provider>
   );
-  return localized.direction === 'rtl' ? (
-    <CacheProvider value={mirroredStyles()}>{provided}</CacheProvider>
-  ) : (
-    provided
-  );
+  return localized.direction === 'rtl' ? <MirroredStyles>{provided}</MirroredStyles> : provided;
 }

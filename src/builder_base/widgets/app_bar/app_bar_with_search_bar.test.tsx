@@ -4,11 +4,15 @@ import { createTheme } from '@mui/material/styles';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Locale, rightToLeftLanguages } from '../../../platform/locale';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
-import { LocalizedThemeProvider, toolkitLabelsFor } from '../../../platform/theme';
+import {
+  loadMirroredStyles,
+  LocalizedThemeProvider,
+  toolkitLabelsFor,
+} from '../../../platform/theme';
 import { AppBarAction, type AppBarMenuEntry } from '../../models/app_bar_action';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
@@ -79,6 +83,9 @@ describe('AppBarWithSearchBar actions', () => {
 });
 
 describe("AppBarWithSearchBar's own control labels", () => {
+  // The app start fetches these before its first render in a right-to-left locale.
+  beforeAll(() => loadMirroredStyles());
+
   async function renderLocalized(locale: Locale, withDrawer: boolean) {
     const actions = Array.from({ length: 4 }, (_, index) => new NamedAction(String(index + 1)));
     const page = () => (
