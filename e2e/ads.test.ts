@@ -113,10 +113,15 @@ test.describe('interstitials', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
 
+    // Held before the ad opens, so none of its countdown can pass however slow the next steps
+    // are. The page's clock runs on while the time to hold at is read: a time it has already
+    // passed by then is refused, and read again.
+    await expect(async () => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    }).toPass();
     await openFirstClip(page);
     const ad = page.getByRole('dialog', { name: 'Advertisement' });
     await expect(ad).toBeVisible();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
     await expect(ad.getByRole('button', { name: /^Skip in / })).toBeDisabled();
 
     await page.goBack();
