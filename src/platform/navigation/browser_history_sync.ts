@@ -1,3 +1,4 @@
+import { appWroteHistory } from './app_history_writes';
 import type { NavigatorState } from './navigator_state';
 
 /** The part of `window.history` the sync uses; a fake in tests. */
@@ -230,6 +231,7 @@ export class BrowserHistorySync {
       if (kind === 'push') this.env.history.pushState(data, '', url);
       else this.env.history.replaceState(data, '', url);
       this.lastWritten = { index, url };
+      appWroteHistory();
     } catch (error) {
       this.lastWritten = null;
       rethrowLater(error);

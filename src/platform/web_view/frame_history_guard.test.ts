@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appWroteHistory } from '../navigation/app_history_writes';
 import { FrameHistoryGuard } from './frame_history_guard';
 
 /** A joint session history: the app's entries carry its state, a frame's pushes keep it. */
@@ -41,6 +42,19 @@ describe('FrameHistoryGuard', () => {
     vi.advanceTimersByTime(250);
     expect(history.index).toBe(0);
     vi.advanceTimersByTime(1000);
+    expect(history.index).toBe(0);
+    unwatch();
+  });
+
+  it('takes an entry the app pushed and popped again between two looks for none of the page', () => {
+    // A dialog opened and closed with back within one check interval.
+    const history = new JointHistory();
+    const guard = new FrameHistoryGuard(history);
+    const unwatch = guard.watch({ showsAppPage: () => true });
+    history.push({ app: 1 });
+    appWroteHistory();
+    history.go(-1);
+    vi.advanceTimersByTime(250);
     expect(history.index).toBe(0);
     unwatch();
   });

@@ -1,3 +1,5 @@
+import { onAppHistoryWrite } from '../navigation/app_history_writes';
+
 /** The part of the browser's history the guard reads and moves. */
 export interface GuardedHistory {
   readonly length: number;
@@ -38,6 +40,7 @@ export class FrameHistoryGuard {
 
   readonly #watched = new Set<Watched>();
   #timer: ReturnType<typeof setInterval> | null = null;
+  #stopHearingApp: (() => void) | null = null;
   #length = 0;
   #state = '';
   /** Entries the guard stepped back over: still ahead of the app's entry. */
@@ -51,12 +54,15 @@ export class FrameHistoryGuard {
     if (this.#watched.size === 1) {
       this.#rebase();
       this.#timer = setInterval(() => this.check(), checkEveryMs);
+      this.#stopHearingApp = onAppHistoryWrite(() => this.#rebase());
     }
     return () => {
       this.#watched.delete(entry);
       if (this.#watched.size === 0 && this.#timer !== null) {
         clearInterval(this.#timer);
         this.#timer = null;
+        this.#stopHearingApp?.();
+        this.#stopHearingApp = null;
       }
     };
   }
