@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openScreen, startPlaying, topPage } from './screen_states';
 
@@ -23,3 +24,72 @@ test("in a right-to-left layout the app's own English labels read left to right"
   const entry = page.getByRole('menuitem').first().locator('bdi');
   expect(await entry.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
 });
+
+/** Whether the element holding a text reads it left to right. */
+const readsLeftToRight = (text: Locator) =>
+  text.evaluate((element) => element.matches(':dir(ltr)'));
+
+const day = 24 * 60 * 60 * 1000;
+
+const textCases: {
+  name: string;
+  agreementAccepted?: boolean;
+  open: (page: Page) => Promise<Locator[]>;
+}[] = [
+  {
+    name: 'card titles',
+    open: async (page) => {
+      await openScreen(page, 'audioDashboard');
+      return [topPage(page).getByText('Zumico 1', { exact: true })];
+    },
+  },
+  {
+    name: 'the about screen',
+    open: async (page) => {
+      await openScreen(page, 'about');
+      return [
+        topPage(page).getByText('VERSION 2.79.2 / 7.0.0', { exact: true }),
+        topPage(page).getByText('Zumico Sound Lab', { exact: true }),
+        topPage(page).getByText('Thank you for your download', { exact: true }),
+      ];
+    },
+  },
+  {
+    name: 'the first-run dialog',
+    agreementAccepted: false,
+    open: async (page) => {
+      await page.goto('./');
+      return [page.getByRole('dialog').getByText('Privacy Policy', { exact: true }).first()];
+    },
+  },
+  {
+    name: 'the rate prompt',
+    open: async (page) => {
+      await page.addInitScript((minimumDate) => {
+        localStorage.setItem(
+          'zumico.rateApp_minimumDate',
+          JSON.stringify({ t: 'int', v: minimumDate }),
+        );
+      }, Date.now() - day);
+      await openScreen(page, 'audioDashboard');
+      await topPage(page).getByRole('button', { name: 'Zumico 1', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: 'Rate app' });
+      await expect(dialog).toBeVisible();
+      return [dialog.getByText('Rate app', { exact: true })];
+    },
+  },
+];
+
+for (const { name, agreementAccepted = true, open } of textCases) {
+  test.describe(`in a right-to-left layout ${name}`, () => {
+    test.use({ agreementAccepted });
+    test('read left to right', async ({ page }) => {
+      const texts = await open(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      for (const text of texts) {
+        await expect(text).toBeVisible();
+        expect(await readsLeftToRight(text)).toBe(true);
+      }
+    });
+  });
+}

@@ -87,7 +87,9 @@ describe('AboutActivityWidget', () => {
   it('centres the names and keeps a long description in its reading direction', () => {
     renderAbout({ description: 'A longer description that wraps onto several lines. '.repeat(4) });
     const about = screen.getByRole('region', { name: 'About page' });
-    const align = (element: HTMLElement) => getComputedStyle(element).textAlign;
+    // Texts sit isolated inside their lines; the line carries the alignment.
+    const align = (element: HTMLElement) =>
+      getComputedStyle(element.closest('p, h2') ?? element).textAlign;
     expect(align(within(about).getByRole('heading', { name: 'Soundboard' }))).toBe('center');
     expect(align(within(about).getByText('Sound Lab'))).toBe('center');
     expect(align(within(about).getByText(/^A longer description/))).toBe('start');

@@ -55,7 +55,7 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
     >
       {gap(32)}
       <Typography variant="overline" component="p">
-        {versionLine(appModel)}
+        <bdi>{versionLine(appModel)}</bdi>
       </Typography>
       {gap(24)}
       <Typography
@@ -67,11 +67,11 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
           textAlign: 'center',
         }}
       >
-        {appModel.appName}
+        <bdi>{appModel.appName}</bdi>
       </Typography>
       {gap(4)}
       <Typography variant="h5" component="p" sx={{ padding: '0 16px 16px', textAlign: 'center' }}>
-        {model.developerName}
+        <bdi>{model.developerName}</bdi>
       </Typography>
       {flexible(1)}
       {gap(8)}
@@ -92,7 +92,7 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
       {gap(16)}
       {/* Centred as a block; lines of a longer text keep the reading direction's alignment. */}
       <Typography variant="body2" sx={{ padding: '0 16px', textAlign: 'start' }}>
-        {model.description}
+        <bdi>{model.description}</bdi>
       </Typography>
       {gap(32)}
       {flexible(3)}

@@ -32,10 +32,14 @@ export function ContentFailureDialog({
       elevation={24}
       sx={{ maxWidth: 'calc(100% - 64px)', margin: '32px', borderRadius: '4px' }}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogTitle id={titleId}>
+        <bdi>{title}</bdi>
+      </DialogTitle>
       {hasMessage && (
         <DialogContent>
-          <DialogContentText id={messageId}>{message}</DialogContentText>
+          <DialogContentText id={messageId}>
+            <bdi>{message}</bdi>
+          </DialogContentText>
         </DialogContent>
       )}
       <DialogActions>

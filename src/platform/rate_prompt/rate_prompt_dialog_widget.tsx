@@ -34,9 +34,14 @@ export function RatePromptDialogWidget({
 }): ReactNode {
   return (
     <>
-      <DialogTitle>{texts.title}</DialogTitle>
+      {/* The app's own texts, isolated so a right-to-left layout keeps their punctuation. */}
+      <DialogTitle>
+        <bdi>{texts.title}</bdi>
+      </DialogTitle>
       <DialogContent>
-        <DialogContentText>{texts.message}</DialogContentText>
+        <DialogContentText>
+          <bdi>{texts.message}</bdi>
+        </DialogContentText>
       </DialogContent>
       {/* On a narrow phone "No thanks" wraps under "Maybe later"; touching rows would invite
           the one answer that cannot be taken back. */}

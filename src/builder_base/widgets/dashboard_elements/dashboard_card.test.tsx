@@ -31,8 +31,9 @@ function renderCard(init: Partial<DashboardCardInit>) {
   const card = new DashboardCard(values(init));
   render(<>{card.build(new BuildContext(null))}</>);
   const button = screen.getByRole('button');
+  // The title's text sits isolated inside its styled line, which sits in the band.
   const title = screen.queryByText(init.title ?? 'Zumico 1');
-  return { card, button, band: title?.parentElement ?? null };
+  return { card, button, band: title?.parentElement?.parentElement ?? null };
 }
 
 describe('DashboardCard', () => {

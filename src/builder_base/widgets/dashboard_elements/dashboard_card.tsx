@@ -111,7 +111,9 @@ export class DashboardCard extends DashboardWidget {
             textAlign: 'start',
           }}
         >
-          <span style={this.titleStyle.toCss()}>{this.title}</span>
+          <span style={this.titleStyle.toCss()}>
+            <bdi>{this.title}</bdi>
+          </span>
           <span style={{ height: 2.5 }} />
         </span>
       </ButtonBase>

@@ -43,8 +43,9 @@ afterEach(() => {
 describe('AppDrawerWidget', () => {
   it('writes the header in the primary text theme', () => {
     renderDrawer();
-    const title = screen.getByText('Header Title');
-    const subtitle = screen.getByText('Sub');
+    const title = screen.getByText('Header Title').parentElement;
+    const subtitle = screen.getByText('Sub').parentElement;
+    if (title === null || subtitle === null) throw new Error('No header lines.');
     expect([title.style.color, title.style.fontSize]).toEqual(['rgb(255, 255, 255)', '1.5rem']);
     expect([subtitle.style.color, subtitle.style.fontSize]).toEqual(['rgb(255, 255, 255)', '1rem']);
   });

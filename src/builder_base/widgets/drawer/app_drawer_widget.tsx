@@ -75,10 +75,10 @@ export function AppDrawerWidget({ drawer, theme, close }: Props): ReactNode {
         }}
       >
         <Typography component="p" style={primaryTextStyle(theme, 'headlineSmall')}>
-          {drawer.headerTitle}
+          <bdi>{drawer.headerTitle}</bdi>
         </Typography>
         <Typography component="p" style={primaryTextStyle(theme, 'titleMedium')}>
-          {drawer.headerSubtitle}
+          <bdi>{drawer.headerSubtitle}</bdi>
         </Typography>
       </Box>
       <DrawerScrollbar
@@ -92,7 +92,7 @@ export function AppDrawerWidget({ drawer, theme, close }: Props): ReactNode {
                 <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
                   <IconGlyphView glyph={entry.model.icon} size={iconSize} />
                 </ListItemIcon>
-                <ListItemText primary={entry.model.title} />
+                <ListItemText primary={<bdi>{entry.model.title}</bdi>} />
               </ListItemButton>
             ) : entry instanceof DrawerDivider ? (
               <Divider

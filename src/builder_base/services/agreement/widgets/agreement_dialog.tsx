@@ -32,7 +32,9 @@ export function AgreementDialog({
   return (
     <>
       {/* Its id names the dialog, so the text region below is named by label instead. */}
-      <DialogTitle>{model.title}</DialogTitle>
+      <DialogTitle>
+        <bdi>{model.title}</bdi>
+      </DialogTitle>
       {/* Focusable, so a keyboard can scroll the text it is asked to accept. */}
       <DialogContent
         tabIndex={0}
