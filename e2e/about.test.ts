@@ -45,7 +45,8 @@ test('on a tall screen the links sit at the bottom and the free height is shared
     const locator =
       role === 'button'
         ? about.getByRole('button', { name, exact: true })
-        : about.getByText(name, { exact: true });
+        : // The paragraph holding the text, with its insets, whatever inline wraps the text.
+          about.locator('p').filter({ hasText: name });
     const found = await locator.boundingBox();
     if (!found) throw new Error(`${name} is not on screen`);
     return found;
