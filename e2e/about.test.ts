@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fingerOn } from './touch';
+import { fingerOn, inputAccepted } from './touch';
 
 // The second loopback origin's port: the e2e port plus 110 keeps clear of the app's own server.
 const secondOriginPort = Number(process.env.E2E_PORT ?? 4321) + 110;
@@ -124,6 +124,7 @@ test('back from a page reached by a link inside the terms returns to the about s
   await aboutPage(page).getByRole('button', { name: 'Terms & Conditions' }).click();
   const shown = page.locator('iframe').contentFrame();
   await expect(shown.getByRole('heading', { name: 'Terms' })).toBeVisible();
+  await inputAccepted(page);
   await shown.getByRole('link', { name: 'Privacy' }).click();
   await expect(shown.getByRole('heading', { name: 'Privacy' })).toBeVisible();
   await shown.getByRole('link', { name: 'Cookies' }).click();

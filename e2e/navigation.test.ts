@@ -1,5 +1,6 @@
 import { freezeAnimations } from './animations';
 import { expect, test } from './fixtures';
+import { inputAccepted } from './touch';
 
 const home = '/dashboard_1701185014_290519c05e';
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
@@ -72,6 +73,7 @@ test('back closes a dialog before its page', async ({ page }) => {
     button.addEventListener('click', () => main.ownerDocument.defaultView?.alert('Saved.'));
     main.prepend(button);
   });
+  await inputAccepted(page);
   await shown.getByRole('button', { name: 'Save' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();

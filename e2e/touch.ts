@@ -3,6 +3,15 @@ import { expect, type Page } from '@playwright/test';
 type TouchPhase = 'touchStart' | 'touchMove' | 'touchEnd';
 
 /**
+ * Waits until no page transition holds input back. Playwright's hit test of an element inside a
+ * frame does not see the layer that covers the frame during a transition, so a tap into a page
+ * that has just been pushed would be taken by that layer and lost.
+ */
+export async function inputAccepted(page: Page): Promise<void> {
+  await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
+}
+
+/**
  * Raw touch input at x 200, for gestures the page must see as a real finger (a pull down). Only
  * once no page transition is running: until then the layer that holds back input during one
  * takes every touch, and a page can be on screen well before its transition is over.
@@ -10,7 +19,7 @@ type TouchPhase = 'touchStart' | 'touchMove' | 'touchEnd';
 export async function fingerOn(
   page: Page,
 ): Promise<(type: TouchPhase, y: number) => Promise<void>> {
-  await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
+  await inputAccepted(page);
   const touch = await page.context().newCDPSession(page);
   return async (type, y) => {
     await touch.send('Input.dispatchTouchEvent', {
