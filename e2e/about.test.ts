@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordOpenedWindows } from './opened_windows';
 import { fingerOn, inputAccepted } from './touch';
 
 // The second loopback origin's port: the e2e port plus 110 keeps clear of the app's own server.
@@ -9,14 +10,7 @@ const secondOriginPort = Number(process.env.E2E_PORT ?? 4321) + 110;
 const aboutPage = (page: Page) => page.getByRole('region', { name: 'About page', exact: true });
 
 async function openAbout(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await page.goto('./#/about');
   await expect(aboutPage(page).last()).toBeVisible();
 }

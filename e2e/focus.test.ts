@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tabTo } from './keyboard';
 import { screens, topPage } from './screen_states';
 
 const focused = (page: Page) => page.locator(':focus');
@@ -28,14 +29,7 @@ test.describe('the first-run agreement with the keyboard alone', () => {
     await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
     const accept = dialog.getByRole('button', { name: 'ACCEPT' });
-    for (
-      let step = 0;
-      step < 4 && !(await accept.evaluate((e) => e === document.activeElement));
-      step++
-    ) {
-      await page.keyboard.press('Tab');
-    }
-    await expect(accept).toBeFocused();
+    await tabTo(page, accept, 4);
     await page.keyboard.press('Enter');
 
     const notice = dialog.getByRole('heading', {
@@ -43,14 +37,7 @@ test.describe('the first-run agreement with the keyboard alone', () => {
     });
     await expect(notice).toBeVisible();
     const ok = dialog.getByRole('button', { name: 'OK' });
-    for (
-      let step = 0;
-      step < 4 && !(await ok.evaluate((e) => e === document.activeElement));
-      step++
-    ) {
-      await page.keyboard.press('Tab');
-    }
-    await expect(ok).toBeFocused();
+    await tabTo(page, ok, 4);
     await page.keyboard.press('Enter');
     await expect(dialog).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard page', exact: true })).toBeVisible();

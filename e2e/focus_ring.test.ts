@@ -1,18 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tabTo } from './keyboard';
 import { openScreen, startPlaying, topPage } from './screen_states';
-
-/** Presses Tab until the control holds focus (a bounded number of times). */
-async function tabTo(page: Page, control: Locator): Promise<void> {
-  for (
-    let step = 0;
-    step < 40 && !(await control.evaluate((e) => e === document.activeElement));
-    step++
-  ) {
-    await page.keyboard.press('Tab');
-  }
-  await expect(control).toBeFocused();
-}
 
 /** The ring drawn around an element, as outline or box shadow, or null when there is none. */
 async function ringOf(element: Locator): Promise<{ width: number; colour: string } | null> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordOpenedWindows } from './opened_windows';
 import { fingerOn } from './touch';
 
 const home = '/dashboard_1701185014_290519c05e';
@@ -14,15 +15,7 @@ const topPage = (page: Page, label: string) =>
 const shownPage = (page: Page) => topPage(page, 'Web view page').locator('iframe').contentFrame();
 
 async function openGuide(page: Page, route: string, heading: string): Promise<void> {
-  await page.addInitScript(() => {
-    // The launcher's web pages leave through a new window; record them instead.
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await page.goto(`./#${route}`);
   await expect(shownPage(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { expect, test } from './fixtures';
+import { recordOpenedWindows } from './opened_windows';
 
 const guide = '/custompage_1701189701_0f28840de9';
 const guideFolder = `**/downloaded_assets${guide}/`;
@@ -42,15 +43,7 @@ async function openHostileGuide(page: Page): Promise<void> {
 test('a hostile guide page changes nothing outside its frame', async ({ page, context }) => {
   const popups: string[] = [];
   context.on('page', (popup) => popups.push(popup.url()));
-  await page.addInitScript(() => {
-    // The launcher's web pages leave through a new window; record them instead.
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedWindows(page);
   await openHostileGuide(page);
 
   const log = shownPage(page).locator('#log');
