@@ -23,9 +23,14 @@ test.use({
 });
 
 /** Serves a hostile fixture in place of a guide page of the build. */
-async function serveInPlaceOfGuide(page: Page, html: string, script: string): Promise<void> {
+async function serveInPlaceOfGuide(
+  page: Page,
+  html: string | Buffer,
+  script: string,
+): Promise<void> {
+  const body = typeof html === 'string' ? hostile(html) : html;
   await page.route(`${guideFolder}index.html`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: hostile(html) }),
+    route.fulfill({ contentType: 'text/html', body }),
   );
   await page.route(`${guideFolder}${script}`, (route) =>
     route.fulfill({ contentType: 'text/javascript', body: hostile(script) }),
@@ -75,19 +80,63 @@ test('a hostile guide page changes nothing outside its frame', async ({ page, co
   ).toEqual(['https://evil.example/']);
 });
 
-test('a guide page that fills the history with its own entries does not trap back', async ({
-  page,
-}) => {
-  await serveInPlaceOfGuide(page, 'pushing_guide.html', 'pushing.js');
+/** Opens the pushing guide over the dashboard, its script told to push `pushes` entries. */
+async function openPushingGuide(page: Page, pushes: number): Promise<void> {
+  const html = hostile('pushing_guide.html')
+    .toString()
+    .replace('data-pushes="50"', `data-pushes="${pushes}"`);
+  await serveInPlaceOfGuide(page, Buffer.from(html), 'pushing.js');
   await page.goto('./');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.goto(`./#${guide}`);
-  await expect(shownPage(page).getByRole('heading', { name: 'Pushing guide' })).toBeVisible();
-  // The web view steps back over the page's entries by itself, to the page's first one.
-  const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
-  await expect.poll(() => frame?.evaluate(() => history.state)).toBeNull();
+  await expect(shownPage(page).getByText(`pushed ${pushes}`)).toBeVisible();
+}
 
+/** Back walks the one entry the user tapped in the page, and the next back leaves the page. */
+async function expectBackToLeaveAfterOneTappedEntry(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${guide}$`));
+  await expect(shownPage(page).getByRole('heading', { name: 'Pushing guide' })).toBeVisible();
   await page.goBack();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page).not.toHaveURL(new RegExp(`#${guide}$`));
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+}
+
+for (const pushes of [50, 100]) {
+  test(`a guide page that pushes ${pushes} history entries as it loads does not trap back`, async ({
+    page,
+  }) => {
+    await openPushingGuide(page, pushes);
+    // The page's own back still walks its entries, as it would in any browser.
+    const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+    const popped = await frame?.evaluate(
+      () =>
+        new Promise((resolve) => {
+          window.addEventListener('popstate', (event) => resolve(event.state), { once: true });
+          history.back();
+        }),
+    );
+    expect(popped).toEqual({ step: pushes - 1 });
+    await shownPage(page).getByRole('link', { name: 'To the end' }).click();
+    await expectBackToLeaveAfterOneTappedEntry(page);
+  });
+}
+
+test('entries a guide page adds after the app went back do not trap back', async ({ page }) => {
+  await openPushingGuide(page, 50);
+  await shownPage(page).getByRole('link', { name: 'To the end' }).click();
+  // A dialog of the app, closed again: the app's history then has an entry ahead.
+  await shownPage(page).getByRole('button', { name: 'Alert' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Message from the page' });
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await shownPage(page).getByRole('button', { name: 'Push' }).click();
+  await shownPage(page).getByRole('button', { name: 'Jump' }).click();
+  await expect(shownPage(page).getByText('jumped')).toBeVisible();
+  // The fragments reached the browser's history; the web view steps back over them.
+  const frame = page.frames().find((candidate) => candidate.url().startsWith('about:srcdoc'));
+  await expect.poll(() => frame?.evaluate(() => location.hash)).toBe('');
+  await expectBackToLeaveAfterOneTappedEntry(page);
 });

@@ -8,6 +8,7 @@ describe('parseBridgeMessage', () => {
     [on({ kind: 'history', steps: -1 }), { kind: 'history', steps: -1 }],
     [on({ kind: 'pull', distance: -5 }), { kind: 'pull', distance: 0 }],
     [on({ kind: 'pullEnd' }), { kind: 'pullEnd' }],
+    [on({ kind: 'moved' }), { kind: 'moved' }],
     [on({ kind: 'alert', message: 'hi' }), { kind: 'alert', message: 'hi' }],
     // Anything off the shape is nothing.
     [{ kind: 'link', href: 'kivoraV3://a' }, null],

@@ -8,7 +8,9 @@ export type BridgeMessage =
   | { readonly kind: 'history'; readonly steps: number }
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'pullEnd' }
-  | { readonly kind: 'alert'; readonly message: string };
+  | { readonly kind: 'alert'; readonly message: string }
+  /** The page's address changed without the app: it may have added a browser entry. */
+  | { readonly kind: 'moved' };
 
 /** The app's answer: a jump to an anchor of the shown page. */
 export interface BridgeScrollMessage {
@@ -44,6 +46,8 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
         : null;
     case 'pullEnd':
       return { kind: 'pullEnd' };
+    case 'moved':
+      return { kind: 'moved' };
     case 'alert':
       return text(record.message) ? { kind: 'alert', message: record.message } : null;
     default:

@@ -4,24 +4,29 @@ import { FrameHistoryGuard } from './frame_history_guard';
 
 /** A joint session history: the app's entries carry its state, a frame's pushes keep it. */
 class JointHistory {
-  entries: unknown[] = [{ app: 0 }];
+  entries: { readonly state: unknown; readonly app: boolean }[] = [
+    { state: { app: 0 }, app: true },
+  ];
   index = 0;
   get length() {
     return this.entries.length;
   }
   get state() {
-    return this.entries[this.index];
+    return this.entries[this.index]?.state;
   }
-  push(state: unknown) {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
+  push(state: unknown, app = true) {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, app }];
     this.index += 1;
   }
-  /** What a page's `pushState` does to the top's view: a new entry, the same top state. */
+  /** What a page's fragment jump does to the top's view: a new entry, the same top state. */
   framePush() {
-    this.push(this.state);
+    this.push(this.state, false);
   }
   go(delta: number) {
     this.index += delta;
+  }
+  appEntriesAhead() {
+    return this.entries.slice(this.index + 1).filter((entry) => entry.app).length;
   }
 }
 
@@ -58,6 +63,28 @@ describe('FrameHistoryGuard', () => {
     expect(history.index).toBe(0);
     unwatch();
   });
+
+  it.each([1, 2, 5])(
+    'steps back over %i entries pushed after the app went back, which replace the app entry ahead',
+    (pushes) => {
+      const history = new JointHistory();
+      const guard = new FrameHistoryGuard(history);
+      const unwatch = guard.watch({ showsAppPage: () => true });
+      history.push({ app: 1 });
+      appWroteHistory();
+      guard.check();
+      history.go(-1);
+      guard.check();
+      for (let i = 0; i < pushes; i++) history.framePush();
+      guard.check();
+      expect(history.index).toBe(0);
+      // More from there: the guard still counts what lies ahead.
+      for (let i = 0; i <= pushes; i++) history.framePush();
+      guard.check();
+      expect(history.index).toBe(0);
+      unwatch();
+    },
+  );
 
   it("leaves the app's own entries and another site's pages alone", () => {
     const history = new JointHistory();

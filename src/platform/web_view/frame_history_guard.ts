@@ -5,6 +5,34 @@ export interface GuardedHistory {
   readonly length: number;
   readonly state: unknown;
   go(delta: number): void;
+  /**
+   * How many of the app's own entries lie ahead of the current one: after the app went back,
+   * a push drops them, so the history need not grow for an entry to have been pushed.
+   */
+  appEntriesAhead(): number;
+}
+
+interface NavigationLike {
+  entries(): readonly unknown[];
+  readonly currentEntry: { readonly index: number } | null;
+}
+
+/** The window's history, with the app's entries ahead read from the Navigation API if any. */
+export function windowGuardedHistory(win: Window = window): GuardedHistory {
+  const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+  return {
+    get length() {
+      return win.history.length;
+    },
+    get state(): unknown {
+      return win.history.state;
+    },
+    go: (delta) => win.history.go(delta),
+    appEntriesAhead: () => {
+      const index = navigation?.currentEntry?.index ?? -1;
+      return navigation && index >= 0 ? navigation.entries().length - 1 - index : 0;
+    },
+  };
 }
 
 interface Watched {
@@ -23,18 +51,22 @@ function stateKey(state: unknown): string {
 }
 
 /**
- * Keeps pages of the app's own files from growing the browser's history. Their taps reach the
- * web view as messages and never add an entry, so any entry that appears while the app's own
- * entry stays the same was pushed by the page itself (`pushState`, fragment jumps): the guard
- * steps back over such entries at once, and the app's back leaves the page after the entries
- * the user made. Another site's page is left alone: its links add entries of their own, which
- * the web view walks back through as the user goes back.
+ * Keeps pages of the app's own files from growing the browser's history. Their taps and history
+ * calls reach the web view as messages and never add an entry, so any entry that appears while
+ * the app's own entry stays the same was added by the page past its bridge (a fragment set
+ * through `location`, a frame of its own): the guard steps back over such entries at once, and
+ * the app's back leaves the page after the entries the user made. (Pushes that replace exactly
+ * the entries it stepped back over leave nothing to see, and past the browser's cap of 50
+ * entries the app's own are gone before any of its code runs: only the bridge, which keeps the
+ * page's `pushState` out of the browser's history, holds those off.) Another site's page is left
+ * alone: its links add entries of their own, which the web view walks back through as the user
+ * goes back.
  */
 export class FrameHistoryGuard {
   static #instance: FrameHistoryGuard | null = null;
 
   static get instance(): FrameHistoryGuard {
-    FrameHistoryGuard.#instance ??= new FrameHistoryGuard(window.history);
+    FrameHistoryGuard.#instance ??= new FrameHistoryGuard(windowGuardedHistory());
     return FrameHistoryGuard.#instance;
   }
 
@@ -43,8 +75,10 @@ export class FrameHistoryGuard {
   #stopHearingApp: (() => void) | null = null;
   #length = 0;
   #state = '';
-  /** Entries the guard stepped back over: still ahead of the app's entry. */
+  /** Entries ahead of the current one: the app's, and the ones the guard stepped back over. */
   #ahead = 0;
+  /** The app's own entries ahead when last looked; only a push drops them. */
+  #appAhead = 0;
 
   constructor(private readonly history: GuardedHistory) {}
 
@@ -76,10 +110,17 @@ export class FrameHistoryGuard {
       this.#rebase();
       return;
     }
+    const appAhead = this.history.appEntriesAhead();
+    const droppedAppEntries = appAhead < this.#appAhead;
+    this.#appAhead = appAhead;
+    if (length === this.#length && !droppedAppEntries) return;
     // A push drops the entries ahead first, then adds its own.
     const pushed = length - this.#length + this.#ahead;
-    if (pushed <= 0 || length === this.#length) return;
     this.#length = length;
+    if (pushed <= 0) {
+      this.#ahead = 0;
+      return;
+    }
     this.#ahead = pushed;
     this.history.go(-pushed);
   }
@@ -87,6 +128,7 @@ export class FrameHistoryGuard {
   #rebase(): void {
     this.#length = this.history.length;
     this.#state = stateKey(this.history.state);
-    this.#ahead = 0;
+    this.#appAhead = this.history.appEntriesAhead();
+    this.#ahead = this.#appAhead;
   }
 }

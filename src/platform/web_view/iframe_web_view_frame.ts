@@ -195,6 +195,9 @@ export class IframeWebViewFrame implements WebViewFrame {
       case 'pullEnd':
         this.hooks.onPullEnd();
         return;
+      case 'moved':
+        this.hooks.onMovedByItself();
+        return;
       case 'alert':
         this.hooks.onAlert(message.message);
         return;

@@ -2,9 +2,10 @@
  * Runs inside a page of a sandboxed web view, first of its scripts, and is the page's only way
  * to the app: it turns link taps, history calls, alerts and the pull gesture into messages. The
  * page can undo all of this; the app checks every message, so undoing it only costs the page
- * its links.
+ * its links, and the app steps back over entries the page then writes into the browser's history.
  */
 import { bridgeChannel } from './bridge_message';
+import { PageHistory } from './page_history';
 
 const post = (message: Record<string, unknown>): void => {
   parent.postMessage({ channel: bridgeChannel, ...message }, '*');
@@ -39,12 +40,32 @@ navigation?.addEventListener('navigate', (event) => {
   post({ kind: 'link', href: navigate.destination.url });
 });
 
-const steps = (delta: number) => () => post({ kind: 'history', steps: delta });
-History.prototype.back = steps(-1);
-History.prototype.forward = steps(1);
-History.prototype.go = function go(delta?: number) {
-  if (delta) post({ kind: 'history', steps: delta });
+// The page's history stays in the frame: only steps past its own entries reach the web view.
+const pageHistory = new PageHistory({
+  stepOutside: (steps) => post({ kind: 'history', steps }),
+  moved: (state) => {
+    // As in a browser, the event comes after the call that moved the entry has returned.
+    setTimeout(() => window.dispatchEvent(new PopStateEvent('popstate', { state })), 0);
+  },
+});
+Object.defineProperties(History.prototype, {
+  length: { configurable: true, enumerable: true, get: () => pageHistory.length },
+  state: { configurable: true, enumerable: true, get: () => pageHistory.state },
+});
+History.prototype.pushState = function pushState(state: unknown) {
+  pageHistory.push(state);
 };
+History.prototype.replaceState = function replaceState(state: unknown) {
+  pageHistory.replace(state);
+};
+History.prototype.back = () => pageHistory.go(-1);
+History.prototype.forward = () => pageHistory.go(1);
+History.prototype.go = function go(delta?: number) {
+  pageHistory.go(Math.trunc(Number(delta) || 0));
+};
+// A fragment the page sets through `location` is a browser entry nothing here can hold back:
+// the app steps back over it, the sooner the better.
+window.addEventListener('hashchange', () => post({ kind: 'moved' }));
 window.alert = (message?: unknown) =>
   post({ kind: 'alert', message: message === undefined ? '' : String(message) });
 
