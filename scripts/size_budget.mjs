@@ -14,10 +14,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const targetKiB = 150;
-const ceilingKiB = 227;
+const ceilingKiB = 224;
 // The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
 const homeScreen = [];
-const firstRun = ['src/builder_base/services/agreement/widgets/agreement_dialog.tsx'];
+// A fresh profile opens the first-run dialogs, so it fetches the dialog route's code as well.
+const firstRun = [
+  'src/builder_base/services/agreement/widgets/agreement_dialog.tsx',
+  'src/platform/navigation/dialog_route.tsx',
+];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifestPath = join(root, 'dist-maps', 'manifest.json');

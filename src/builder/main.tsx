@@ -14,8 +14,9 @@ import { AudioPreloader } from '../platform/audio/audio_preloader';
 import { InstallOffer } from '../platform/install';
 import { developerLog, silenceDebugPrint } from '../platform/log';
 import { textDirectionOf } from '../platform/locale';
-import { addressedRouteName } from '../platform/navigation';
+import { addressedRouteName, preloadModalRoutes } from '../platform/navigation';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
+import { preloadRatePromptDialog } from '../platform/rate_prompt';
 import { loadMirroredStyles } from '../platform/theme';
 import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -105,6 +106,9 @@ void startUp({
 
 void firstFramePainted.then(() => {
   void crashReporting.load();
-  // The other screen types, so that opening one later does not wait for the network.
-  whenIdle(() => void preloadAllScreens());
+  // The other screen types and the dialogs' code, so that opening one later does not wait for the
+  // network.
+  whenIdle(
+    () => void Promise.all([preloadAllScreens(), preloadModalRoutes(), preloadRatePromptDialog()]),
+  );
 });

@@ -12,7 +12,8 @@ import {
 } from '../../platform/channels';
 import { MediaItem } from '../../platform/media_session';
 import type { SnackBarOptions } from '../../platform/messenger';
-import { NavigatorToken, PopupMenuRoute } from '../../platform/navigation';
+import { NavigatorToken } from '../../platform/navigation';
+import { PopupMenuRoute } from '../../platform/navigation/popup_menu_route';
 import { BuildContext, type ProviderToken, type ScopeEntry } from '../../platform/state';
 import { RingtoneKind } from './ringtone_kind';
 import { RingtoneUtilities, textHashCode } from './ringtone_utilities';

@@ -18,7 +18,8 @@ import {
 import { developerLog } from '../../platform/log';
 import type { MediaItem } from '../../platform/media_session';
 import { ScaffoldMessenger, type SnackBarOptions } from '../../platform/messenger';
-import { NavigatorToken, PopupMenuRoute } from '../../platform/navigation';
+import { NavigatorToken } from '../../platform/navigation';
+import { PopupMenuRoute } from '../../platform/navigation/popup_menu_route';
 import type { BuildContext } from '../../platform/state';
 import { type RingtoneKind, channelMethodOf, storageDirectoryOf } from './ringtone_kind';
 import { handOverText, soundSetText } from './ringtone_messages';

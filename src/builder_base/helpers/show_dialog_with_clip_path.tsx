@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { DialogRoute, type NavigatorTarget, resolveNavigator } from '../../platform/navigation';
+import { loadDialogRoute, type NavigatorTarget, resolveNavigator } from '../../platform/navigation';
 import { observeSize, viewportSize } from '../../platform/system';
 
 export interface ClipRect {
@@ -128,32 +128,37 @@ export function showDialogWithClipPath<T = unknown>(
   const navigator = resolveNavigator(target);
   const anchor = measure(options.anchor);
   const screen = viewportSize();
-  const route: DialogRoute<T> = new DialogRoute<T>({
-    label: options.label,
-    dialogProps: {
-      fullScreen: true,
-      slotProps: {
-        paper: {
-          sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
+  // Measured now, as the caller asked for it; the route is built once its code is there.
+  return navigator.pushWhenReady(
+    loadDialogRoute().then(({ DialogRoute }) => {
+      const route = new DialogRoute<T>({
+        label: options.label,
+        dialogProps: {
+          fullScreen: true,
+          slotProps: {
+            paper: {
+              sx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none' },
+            },
+          },
         },
-      },
-    },
-    builder: () => {
-      const close = () => {
-        if (route.isCurrent) void route.navigator?.maybePop();
-      };
-      return (
-        <Box
-          data-testid="clip-path-barrier"
-          sx={{ position: 'fixed', inset: 0 }}
-          onClick={(event) => {
-            if (event.target === event.currentTarget) close();
-          }}
-        >
-          <ClipPathSurface options={options} anchor={anchor} screen={screen} close={close} />
-        </Box>
-      );
-    },
-  });
-  return navigator.push(route);
+        builder: () => {
+          const close = () => {
+            if (route.isCurrent) void route.navigator?.maybePop();
+          };
+          return (
+            <Box
+              data-testid="clip-path-barrier"
+              sx={{ position: 'fixed', inset: 0 }}
+              onClick={(event) => {
+                if (event.target === event.currentTarget) close();
+              }}
+            >
+              <ClipPathSurface options={options} anchor={anchor} screen={screen} close={close} />
+            </Box>
+          );
+        },
+      });
+      return route;
+    }),
+  );
 }

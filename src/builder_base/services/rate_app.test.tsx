@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, NavigatorToken, showDialog } from '../../platform/navigation';
+import { preloadRatePromptDialog } from '../../platform/rate_prompt';
 import { MemoryPreferenceStore, type PreferenceSeed } from '../../platform/preferences';
 import { BlocProvider, type BuildContext } from '../../platform/state';
 import { AppModel } from '../models/app_model';
@@ -70,6 +71,9 @@ async function setUp(seed: PreferenceSeed = {}, agreement?: AgreementCubit) {
 const dialogs = () => screen.queryAllByRole('dialog', { name: 'Rate app' });
 
 afterEach(() => CrashReporter.reset());
+
+// The app fetches the dialog's code when idle; these tests start with it there.
+beforeAll(() => preloadRatePromptDialog());
 
 describe('RateApp', () => {
   it('shows nothing on the first day, then asks from a day after the first launch on', async () => {

@@ -79,9 +79,10 @@ export class RateApp {
       this.#waitForAgreement(agreement, context);
       return;
     }
-    // A screen rebuilt under another page or dialog (the first-run notice, a menu) waits its turn.
+    // A screen rebuilt under another page or dialog (the first-run notice, a menu) waits its turn,
+    // as it does while one is on its way.
     const route = context.maybeRead(ModalRouteToken);
-    if (route && !route.isCurrent) return;
+    if (route && (!route.isCurrent || route.navigator?.hasPendingPush === true)) return;
     void prompt.showRateDialog(context, {
       message: config.message,
       // A dialog closed beside its buttons counts as "later".

@@ -1,7 +1,6 @@
 import { Dialog, type DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { RouteBuilder } from './page_route';
-import { resolveNavigator, type NavigatorTarget } from './resolve_navigator';
 import { Route, type RouteSettings, type RouteView } from './route';
 
 export interface DialogRouteOptions {
@@ -47,11 +46,4 @@ export class DialogRoute<T = unknown> extends Route<T> {
       </Dialog>
     );
   }
-}
-
-export function showDialog<T = unknown>(
-  target: NavigatorTarget,
-  options: DialogRouteOptions,
-): Promise<T | undefined> {
-  return resolveNavigator(target).push(new DialogRoute<T>(options));
 }

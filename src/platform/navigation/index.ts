@@ -1,13 +1,10 @@
 export { type LocalHistoryEntry, Route } from './route';
 export { PageRoute } from './page_route';
-export { DialogRoute, showDialog } from './dialog_route';
-export { showModalBottomSheet } from './modal_bottom_sheet_route';
-export {
-  type PopupMenuItem,
-  PopupMenuRoute,
-  type PopupMenuRouteOptions,
-  showMenu,
-} from './popup_menu_route';
+// The modal route types themselves load on first use (modal_route_loader); only their types and
+// the functions that show them are here.
+export type { PopupMenuItem, PopupMenuRouteOptions } from './popup_menu_route';
+export { showDialog, showMenu, showModalBottomSheet } from './show_modal_route';
+export { loadDialogRoute, preloadModalRoutes } from './modal_route_loader';
 export { NavigatorState } from './navigator_state';
 export { NavigatorKey } from './navigator_key';
 export type { NavigatorObserver } from './navigator_observer';

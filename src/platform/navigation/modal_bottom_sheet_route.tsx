@@ -1,7 +1,6 @@
 import { Drawer } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { RouteBuilder } from './page_route';
-import { resolveNavigator, type NavigatorTarget } from './resolve_navigator';
 import { Route, type RouteSettings, type RouteView } from './route';
 
 export interface ModalBottomSheetRouteOptions {
@@ -59,11 +58,4 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
       </Drawer>
     );
   }
-}
-
-export function showModalBottomSheet<T = unknown>(
-  target: NavigatorTarget,
-  options: ModalBottomSheetRouteOptions,
-): Promise<T | undefined> {
-  return resolveNavigator(target).push(new ModalBottomSheetRoute<T>(options));
 }

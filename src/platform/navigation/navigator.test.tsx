@@ -3,17 +3,16 @@ import { Button, DialogTitle } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { createToken, ValueProvider } from '../state';
 import { FakeBrowserHistory, settle } from './fake_browser_history';
 import { useBackGuard, useNavigator, useRouteOverlay } from './hooks';
-import { showModalBottomSheet } from './modal_bottom_sheet_route';
 import { Navigator, type NavigatorProps } from './navigator';
 import { NavigatorKey } from './navigator_key';
 import { NavigatorToken } from './navigator_tokens';
-import { showDialog } from './dialog_route';
 import { PageRoute } from './page_route';
-import { showMenu } from './popup_menu_route';
+import { preloadModalRoutes } from './modal_route_loader';
+import { showDialog, showMenu, showModalBottomSheet } from './show_modal_route';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -71,6 +70,9 @@ function setUp(props: Partial<NavigatorProps> = {}, url?: string) {
 }
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+// The app fetches the modal routes' code when idle; these tests start with it there.
+beforeAll(() => preloadModalRoutes());
 
 describe('Navigator', () => {
   it('keeps the lower page mounted, hidden and inert, with its state, across a push and pop', async () => {

@@ -37,6 +37,7 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly seeded = new WeakSet<Route<unknown>>();
   private announced = false;
+  private pendingPushes = 0;
   private observers: readonly NavigatorObserver[];
   private closeHandler: (() => void) | null = null;
   private scope: ScopeEntry;
@@ -139,6 +140,30 @@ export class NavigatorState {
     this.changed();
     this.tell((observer) => observer.didPush?.(route, previous));
     return route.popped;
+  }
+
+  /**
+   * Pushes the route once it has been made (its code fetched), and settles as the route does.
+   * When the route that was current has gone meanwhile (back was pressed), nothing is pushed: it
+   * would open over a screen it does not belong to, and back would have closed it anyway, so it
+   * settles with undefined as a dismissal does.
+   */
+  async pushWhenReady<T>(route: Promise<Route<T>>): Promise<T | undefined> {
+    const opener = this.currentRoute;
+    this.pendingPushes++;
+    let ready: Route<T>;
+    try {
+      ready = await route;
+    } finally {
+      this.pendingPushes--;
+    }
+    if (opener && !opener.isActive) return undefined;
+    return this.push(ready);
+  }
+
+  /** A route is on its way (`pushWhenReady`): the current route is about to be covered. */
+  get hasPendingPush(): boolean {
+    return this.pendingPushes > 0;
   }
 
   pushNamed<T = unknown>(name: string, options: PushNamedOptions = {}): Promise<T | undefined> {

@@ -1,7 +1,6 @@
 import { Menu, MenuItem, type PopoverOrigin } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../state';
-import { resolveNavigator, type NavigatorTarget } from './resolve_navigator';
 import { Route, type RouteSettings, type RouteView } from './route';
 
 export interface PopupMenuItem<T> {
@@ -103,11 +102,4 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
       </Menu>
     );
   }
-}
-
-export function showMenu<T>(
-  target: NavigatorTarget,
-  options: PopupMenuRouteOptions<T>,
-): Promise<T | undefined> {
-  return resolveNavigator(target).push(new PopupMenuRoute<T>(options));
 }

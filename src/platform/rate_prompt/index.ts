@@ -1,1 +1,1 @@
-export { RatePrompt, type RatePromptOptions } from './rate_prompt';
+export { preloadRatePromptDialog, RatePrompt, type RatePromptOptions } from './rate_prompt';

@@ -1,13 +1,9 @@
 import { createElement } from 'react';
 import { launchExternalUrl } from '../launcher';
 import { developerLog } from '../log';
-import { type NavigatorTarget, showDialog } from '../navigation';
+import { loadDialogRoute, type NavigatorTarget, showDialog } from '../navigation';
 import { PreferenceStore } from '../preferences';
-import {
-  type RatePromptChoice,
-  RatePromptDialogWidget,
-  type RatePromptTexts,
-} from './rate_prompt_dialog_widget';
+import type { RatePromptChoice, RatePromptTexts } from './rate_prompt_dialog_widget';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const logName = 'rate-prompt';
@@ -38,6 +34,25 @@ export interface RateDialogOptions {
   readonly noButton?: string;
   /** The dialog went away without a button: a tap beside it, or back. */
   readonly onDismissed?: () => void;
+}
+
+let dialogWidget: Promise<typeof import('./rate_prompt_dialog_widget')> | null = null;
+
+/** The dialog's content is fetched with the first prompt; a failed fetch is tried again. */
+function loadDialogWidget(): Promise<typeof import('./rate_prompt_dialog_widget')> {
+  dialogWidget ??= import('./rate_prompt_dialog_widget').catch((error: unknown) => {
+    dialogWidget = null;
+    throw error;
+  });
+  return dialogWidget;
+}
+
+/** Fetches the prompt's dialog code ahead of a prompt; a failure waits for the prompt. */
+export function preloadRatePromptDialog(): Promise<void> {
+  return Promise.all([loadDialogWidget(), loadDialogRoute()]).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export type RatePromptEvent = 'laterButtonPressed' | 'rateButtonPressed' | 'noButtonPressed';
@@ -106,6 +121,7 @@ export class RatePrompt {
     this.dialogOpen = true;
     let choice: RatePromptChoice | undefined;
     try {
+      const { RatePromptDialogWidget } = await loadDialogWidget();
       choice = await showDialog<RatePromptChoice>(target, {
         barrierDismissible: true,
         builder: (context) => createElement(RatePromptDialogWidget, { context, texts }),

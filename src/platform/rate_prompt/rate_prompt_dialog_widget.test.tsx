@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey } from '../navigation';
 import { MemoryPreferenceStore } from '../preferences';
-import { RatePrompt } from './rate_prompt';
+import { preloadRatePromptDialog, RatePrompt } from './rate_prompt';
 import { FakeBrowserHistory, settle } from '../testing';
 
 const day = 24 * 60 * 60 * 1000;
@@ -49,6 +49,9 @@ async function setUp() {
   await flush();
   return { store, launchUrl, component, navigatorKey, browser, onDismissed, shown: () => shown };
 }
+
+// The app fetches the dialog's code when idle; these tests start with it there.
+beforeAll(() => preloadRatePromptDialog());
 
 describe('the rating dialog', () => {
   it('asks with the title, the message and the three buttons in order', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogRoute, PageRoute, type Route } from '../../../platform/navigation';
+import { PageRoute, type Route } from '../../../platform/navigation';
+import { DialogRoute } from '../../../platform/navigation/dialog_route';
 import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DialogRoute, PageRoute, type Route } from '../../../platform/navigation';
+import { PageRoute, type Route } from '../../../platform/navigation';
+import { DialogRoute } from '../../../platform/navigation/dialog_route';
 import {
   type Breadcrumb,
   CrashReportingNavigatorObserver,
