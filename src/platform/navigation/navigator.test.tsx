@@ -4,6 +4,9 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { createTheme } from '@mui/material/styles';
+import { Locale, rightToLeftLanguages } from '../locale';
+import { loadMirroredStyles, LocalizedThemeProvider, toolkitLabelsFor } from '../theme';
 import { createToken, ValueProvider } from '../state';
 import { FakeBrowserHistory, settle } from './fake_browser_history';
 import { useBackGuard, useNavigator, useRouteOverlay } from './hooks';
@@ -331,5 +334,36 @@ describe('useRouteOverlay', () => {
     await flush();
     expect(browser.currentIndex).toBe(2);
     expect(heading()).toBe('Drawer closed');
+  });
+});
+
+describe("The navigator's own pages in the app's locale", () => {
+  // The app start fetches these before its first render in a right-to-left locale.
+  beforeAll(() => loadMirroredStyles());
+
+  const cases = [...rightToLeftLanguages].flatMap((language) =>
+    (['/nowhere', '/boom'] as const).map((name): [string, string] => [language, name]),
+  );
+  it.each(cases)('in %s, %s offers Back in the locale', async (language, name) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigatorKey = new NavigatorKey();
+    render(
+      <LocalizedThemeProvider theme={createTheme()} locale={new Locale(language)}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute="/home"
+          syncWithBrowser={false}
+          onRouteError={() => {}}
+        />
+      </LocalizedThemeProvider>,
+    );
+    await flush();
+    act(() => void navigatorKey.currentState?.pushNamed(name));
+    const back = toolkitLabelsFor(new Locale(language)).back;
+    expect(back).not.toBe('Back');
+    await userEvent.setup().click(screen.getByRole('button', { name: back }));
+    expect(heading()).toBe('Home');
   });
 });

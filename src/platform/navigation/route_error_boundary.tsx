@@ -3,6 +3,7 @@ import type { NavigatorState } from './navigator_state';
 import { PageLayer } from './page_layer';
 import type { Route, RouteView } from './route';
 import { RouteMessagePage } from './route_message_page';
+import { useToolkitLabels } from '../theme/localized_theme_provider';
 
 export type RouteErrorReporter = (error: unknown, route: Route<unknown>) => void;
 
@@ -45,15 +46,23 @@ export class RouteErrorBoundary extends Component<RouteErrorBoundaryProps, { fai
     if (!this.state.failed) return this.props.children;
     return (
       <PageLayer view={{ ...this.props.view, animateIn: false }}>
-        <RouteMessagePage
-          title="Something went wrong"
-          message="This page could not be shown."
-          actions={[
-            { label: 'Back', onClick: this.back },
-            { label: 'Try again', onClick: this.retry },
-          ]}
-        />
+        <RouteFailurePage back={this.back} retry={this.retry} />
       </PageLayer>
     );
   }
+}
+
+function RouteFailurePage({ back, retry }: { back: () => void; retry: () => void }): ReactNode {
+  // The toolkit's own word for back, like the app bar's back button in the same locale.
+  const labels = useToolkitLabels();
+  return (
+    <RouteMessagePage
+      title="Something went wrong"
+      message="This page could not be shown."
+      actions={[
+        { label: labels.back, onClick: back },
+        { label: 'Try again', onClick: retry },
+      ]}
+    />
+  );
 }
