@@ -89,3 +89,35 @@ test('on a phone the column is the whole screen', async ({ page }) => {
     height: viewport?.height,
   });
 });
+
+/** Opens the rate prompt, a dialog route of the app, over the player it leads to. */
+async function openRatePrompt(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
+  });
+  await openScreen(page, 'audioDashboard');
+  await topPage(page).getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  return page.getByRole('dialog', { name: 'Rate app' });
+}
+
+const scrimCases: readonly [string, (page: Page) => Promise<Locator>][] = [
+  ['a dialog', openRatePrompt],
+  ['a sheet', (page) => openOverlay(page, 'sleepTimerSheet')],
+];
+const windows = [
+  { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+  { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+];
+for (const window of windows) {
+  test.describe(`at ${window.viewport.width}x${window.viewport.height}`, () => {
+    test.use(window);
+    for (const [what, open] of scrimCases) {
+      test(`the scrim behind ${what} dims the column and nothing beside it`, async ({ page }) => {
+        await expect(await open(page)).toBeVisible();
+        const scrim = page.locator('.MuiBackdrop-root:not(.MuiBackdrop-invisible)');
+        await expect(scrim).toHaveCount(1);
+        expect(await box(scrim)).toEqual(await box(column(page)));
+      });
+    }
+  });
+}

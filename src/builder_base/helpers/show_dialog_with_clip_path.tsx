@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { loadDialogRoute, type NavigatorTarget, resolveNavigator } from '../../platform/navigation';
-import { observeSize, viewportSize } from '../../platform/system';
+import { appColumnRect, observeSize } from '../../platform/system';
 
 export interface ClipRect {
   readonly left: number;
@@ -47,9 +47,15 @@ export interface ClipPathDialogOptions {
 
 const shapeTransition = 'clip-path 200ms ease-in-out';
 
-function measure(element: Element): ClipRect {
+/** The element's place in the app's column, which is the dialog's screen. */
+function measureInColumn(element: Element, column: { left: number; top: number }): ClipRect {
   const rect = element.getBoundingClientRect();
-  return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
+  return {
+    left: rect.left - column.left,
+    top: rect.top - column.top,
+    width: rect.width,
+    height: rect.height,
+  };
 }
 
 function ClipPathSurface({
@@ -78,12 +84,12 @@ function ClipPathSurface({
   const { clipper } = options;
   const panel = clipper.panelBand(anchor, screen, contentHeight);
   // Inline styles, not theme styles: these are screen coordinates, which a right-to-left
-  // theme must not mirror.
+  // theme must not mirror. The barrier around it covers the column, so they are the column's.
   return (
     <div
       data-testid="clip-path-surface"
       style={{
-        position: 'fixed',
+        position: 'absolute',
         inset: 0,
         backgroundColor: options.color,
         clipPath: `path('${clipper.getClip(anchor, screen, contentHeight)}')`,
@@ -126,8 +132,10 @@ export function showDialogWithClipPath<T = unknown>(
   options: ClipPathDialogOptions,
 ): Promise<T | undefined> {
   const navigator = resolveNavigator(target);
-  const anchor = measure(options.anchor);
-  const screen = viewportSize();
+  // On a wide window the app is a column of phone width: the panel keeps to it, like the app.
+  const column = appColumnRect();
+  const anchor = measureInColumn(options.anchor, column);
+  const screen = { width: column.width, height: column.height };
   // Measured now, as the caller asked for it; the route is built once its code is there.
   return navigator.pushWhenReady(
     loadDialogRoute().then(({ DialogRoute }) => {
@@ -148,7 +156,14 @@ export function showDialogWithClipPath<T = unknown>(
           return (
             <Box
               data-testid="clip-path-barrier"
-              sx={{ position: 'fixed', inset: 0 }}
+              // Where the column was measured, with the anchor: one frame for every coordinate.
+              style={{
+                position: 'fixed',
+                left: column.left,
+                top: column.top,
+                width: column.width,
+                height: column.height,
+              }}
               onClick={(event) => {
                 if (event.target === event.currentTarget) close();
               }}

@@ -9,7 +9,7 @@ export { listenForUncaughtErrors } from './uncaught_errors';
 export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
-export { observeSize, viewportSize } from './viewport';
+export { observeSize } from './viewport';
 export { pageElement } from './page_document';
 export { appColumnRect, appColumnWidth } from './app_column';
 export { prefersReducedMotion } from './reduced_motion';

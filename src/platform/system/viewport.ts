@@ -1,15 +1,3 @@
-export interface ViewportSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The layout viewport in CSS pixels; zero where there is no window. */
-export function viewportSize(): ViewportSize {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
-}
-
 /**
  * Calls `onResize` whenever one of the elements changes size; returns the stop. Where the
  * browser cannot tell (no ResizeObserver), nothing is called and the stop does nothing.

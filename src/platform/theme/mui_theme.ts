@@ -158,6 +158,14 @@ function convert(theme: ThemeData): Theme {
       },
       MuiPaper: { styleOverrides: { root: overlay(theme.canvasColor) } },
       // Fixed layers keep to the app's column on a wide window (dialogs centre in it).
+      // A dimming scrim dims the app, not the page's background beside its column; an invisible
+      // one (a menu's) still takes a tap anywhere in the window.
+      MuiBackdrop: {
+        styleOverrides: {
+          root: ({ ownerState }) =>
+            ownerState.invisible === true ? {} : { left: appColumnInset, right: appColumnInset },
+        },
+      },
       MuiSnackbar: {
         styleOverrides: {
           root: {
