@@ -24,7 +24,11 @@ import {
 import { RateApp } from '../builder_base/services/rate_app';
 import { applyDocumentLocale } from '../platform/locale';
 import { developerLog } from '../platform/log';
-import { ScaffoldMessenger } from '../platform/messenger';
+import {
+  ModalRouteSnackBarHold,
+  ScaffoldMessenger,
+  useScaffoldMessenger,
+} from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
 import { BlocProvider, useBlocSelector, useBuildContext, ValueProvider } from '../platform/state';
 import { DocumentTitle, SystemNavigator } from '../platform/system';
@@ -66,16 +70,19 @@ function AppNavigator({
   recordBreadcrumb: (breadcrumb: Breadcrumb) => void;
 }): ReactNode {
   const context = useBuildContext();
+  const messenger = useScaffoldMessenger();
   const routes = useMemo(() => appRoutes(appModel), [appModel]);
   const observers = useMemo(
-    () =>
-      appNavigatorObservers({
+    () => [
+      ...appNavigatorObservers({
         appModel,
         globalAudioPlayer: context.read(GlobalAudioPlayerCubitToken),
         recordBreadcrumb,
         html5Observer,
       }),
-    [appModel, context, html5Observer, recordBreadcrumb],
+      new ModalRouteSnackBarHold(messenger),
+    ],
+    [appModel, context, html5Observer, recordBreadcrumb, messenger],
   );
   return (
     <AgreementScope

@@ -2,7 +2,15 @@
 import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogRoute } from '../navigation/dialog_route';
+import { NavigatorState } from '../navigation/navigator_state';
+import { PageRoute } from '../navigation/page_route';
+import { ModalRouteSnackBarHold } from './modal_route_snack_bar_hold';
 import { ScaffoldMessenger } from './scaffold_messenger';
+import {
+  type BottomStripReservation,
+  ScaffoldMessengerController,
+} from './scaffold_messenger_controller';
 import type { SnackBarClosedReason, SnackBarHandle } from './snack_bar';
 
 // Longer than any enter or exit transition of the theme.
@@ -109,6 +117,25 @@ describe('ScaffoldMessenger', () => {
     expect(visibleTexts()).toEqual(['third']);
   });
 
+  it('waits under a modal route: unannounced and untimed, its full time once uncovered', () => {
+    const messenger = ScaffoldMessenger.of();
+    const region = screen.getByRole('status');
+    act(() => {
+      messenger.setCovered(true);
+      messenger.showSnackBar({ content: 'Link copied' });
+    });
+    advance(60_000);
+    expect(visibleTexts()).toEqual(['Link copied']);
+    expect(region).toHaveTextContent('');
+    act(() => messenger.setCovered(false));
+    expect(region).toHaveTextContent('Link copied');
+    advance(3900);
+    expect(visibleTexts()).toEqual(['Link copied']);
+    advance(100);
+    advance(transition);
+    expect(visibleTexts()).toEqual([]);
+  });
+
   it('lies under the modal layer, so an open dialog or sheet covers it', () => {
     act(() => {
       ScaffoldMessenger.of().showSnackBar({ content: 'Downloaded' });
@@ -119,7 +146,8 @@ describe('ScaffoldMessenger', () => {
     if (bar === null) throw new Error('No snack bar is shown.');
     const layer = Number(getComputedStyle(bar).zIndex);
     expect(layer).toBeGreaterThan(0);
-    expect(layer).toBeLessThan(createTheme().zIndex.modal);
+    // Sheets and the side drawer are the toolkit's lowest modal layer.
+    expect(layer).toBeLessThan(createTheme().zIndex.drawer);
   });
 
   it('announces a message through a polite live region that was there before it', () => {
@@ -143,6 +171,43 @@ describe('ScaffoldMessenger', () => {
       });
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Error. Something went wrong');
+  });
+});
+
+describe('ScaffoldMessengerController bottom strips', () => {
+  // Pushing a page reserves its strip before or after the covered page releases its own.
+  it.each([
+    ['released before the next reserves', [75, 'release', 60], 60],
+    ['released after the next reserves', [75, 60, 'release'], 60],
+    ['all released', [75, 'release'], 0],
+    ['resized while held', [75, 'update 90'], 90],
+  ] as const)('keeps snack bars above the strip on screen when %s', (_name, steps, offset) => {
+    const controller = new ScaffoldMessengerController();
+    const held: BottomStripReservation[] = [];
+    for (const step of steps) {
+      if (step === 'release') held.shift()?.release();
+      else if (typeof step === 'string') held.at(-1)?.update(Number(step.split(' ')[1]));
+      else held.push(controller.reserveBottomStrip(step));
+    }
+    expect(controller.getSnapshot().bottomOffset).toBe(offset);
+  });
+});
+
+describe('ModalRouteSnackBarHold', () => {
+  it('covers the snack bars while a dialog, sheet or menu is the top route', () => {
+    const controller = new ScaffoldMessengerController();
+    const navigator = new NavigatorState({ observers: [new ModalRouteSnackBarHold(controller)] });
+    const covered = () => controller.getSnapshot().covered;
+    void navigator.push(new PageRoute({ builder: () => null }));
+    expect(covered()).toBe(false);
+    void navigator.push(new DialogRoute({ builder: () => null }));
+    expect(covered()).toBe(true);
+    void navigator.push(new PageRoute({ builder: () => null }));
+    expect(covered()).toBe(false);
+    navigator.pop();
+    expect(covered()).toBe(true);
+    navigator.pop();
+    expect(covered()).toBe(false);
   });
 });
 

@@ -30,10 +30,12 @@ const mounted: ScaffoldMessengerController[] = [];
 function SnackBarView({
   entry,
   bottomOffset,
+  covered,
   controller,
 }: {
   entry: SnackBarEntry;
   bottomOffset: number;
+  covered: boolean;
   controller: ScaffoldMessengerController;
 }) {
   const { content, action, role = 'status', backgroundColor } = entry.options;
@@ -45,14 +47,15 @@ function SnackBarView({
   return (
     <Snackbar
       open={entry.phase === 'showing'}
-      autoHideDuration={Number.isFinite(entry.duration) ? entry.duration : null}
+      // Under a dialog or sheet the time does not run: nobody could read the message meanwhile.
+      autoHideDuration={!covered && Number.isFinite(entry.duration) ? entry.duration : null}
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Under the modal layer, as a page's own message: an open dialog or sheet covers it
-      // instead of the snack bar lying over their buttons.
+      // The screen's own message, under every modal layer: an open dialog, sheet (a drawer to
+      // the toolkit, the lowest of them) or side drawer covers it, never the other way round.
       sx={{
         bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
-        zIndex: (theme) => theme.zIndex.modal - 1,
+        zIndex: (theme) => theme.zIndex.drawer - 1,
       }}
       // The app's own texts are written left to right; isolated, a right-to-left layout keeps
       // their punctuation at the end where it belongs.
@@ -75,7 +78,7 @@ function SnackBarView({
         // A polite message is read through the messenger's standing live region; only an alert
         // speaks up from the bar itself.
         content: {
-          role: role === 'alert' ? 'alert' : undefined,
+          role: role === 'alert' && !covered ? 'alert' : undefined,
           sx: backgroundColor === undefined ? undefined : { backgroundColor },
         },
         transition: { onExited: () => controller.exited(entry.id) },
@@ -104,7 +107,10 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
 
   const current = snapshot.current;
   const announced =
-    current !== undefined && current.phase === 'showing' && current.options.role !== 'alert'
+    current !== undefined &&
+    current.phase === 'showing' &&
+    current.options.role !== 'alert' &&
+    !snapshot.covered
       ? current.options.content
       : null;
   return (
@@ -119,6 +125,7 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
           key={snapshot.current.id}
           entry={snapshot.current}
           bottomOffset={snapshot.bottomOffset}
+          covered={snapshot.covered}
           controller={active}
         />
       )}

@@ -17,6 +17,17 @@ export interface ScaffoldMessengerSnapshot {
   readonly current: SnackBarEntry | undefined;
   readonly queued: number;
   readonly bottomOffset: number;
+  /**
+   * A modal route (dialog, sheet, menu) lies over the screen: the snack bar waits beneath it,
+   * unannounced, and its time on screen starts over once the screen is on top again.
+   */
+  readonly covered: boolean;
+}
+
+/** A bottom strip's claim on the snack bars' offset, held while the strip is on screen. */
+export interface BottomStripReservation {
+  update(px: number): void;
+  release(): void;
 }
 
 interface Pending {
@@ -33,6 +44,9 @@ export class ScaffoldMessengerController {
   private queue: Pending[] = [];
   private nextId = 1;
   private bottomOffset: number;
+  // The strip reserved last is the one on screen (the top page's); it wins until released.
+  private readonly reservations: { px: number }[] = [];
+  private covered = false;
   private snapshot: ScaffoldMessengerSnapshot;
   private readonly listeners = new Set<() => void>();
 
@@ -92,6 +106,36 @@ export class ScaffoldMessengerController {
     this.publish();
   }
 
+  /** Tells whether a modal route covers the screen the snack bars belong to. */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.publish();
+  }
+
+  /**
+   * Keeps snack bars above a strip of this height at the bottom of the screen while it is held.
+   * The latest reservation counts; releasing it gives the place back to the one before it (or to
+   * the plain offset), whatever order a page change releases and reserves them in.
+   */
+  reserveBottomStrip(px: number): BottomStripReservation {
+    const reservation = { px };
+    this.reservations.push(reservation);
+    this.publish();
+    return {
+      update: (next) => {
+        reservation.px = next;
+        this.publish();
+      },
+      release: () => {
+        const index = this.reservations.indexOf(reservation);
+        if (index < 0) return;
+        this.reservations.splice(index, 1);
+        this.publish();
+      },
+    };
+  }
+
   /** Called by the view when the snack bar with this id has finished animating out. */
   exited(id: number): void {
     if (this.queue[0]?.entry.id === id) this.removeCurrentSnackBar();
@@ -115,7 +159,8 @@ export class ScaffoldMessengerController {
     return {
       current: this.queue[0]?.entry,
       queued: Math.max(0, this.queue.length - 1),
-      bottomOffset: this.bottomOffset,
+      bottomOffset: this.reservations.at(-1)?.px ?? this.bottomOffset,
+      covered: this.covered,
     };
   }
 
@@ -125,7 +170,8 @@ export class ScaffoldMessengerController {
     if (
       next.current === previous.current &&
       next.queued === previous.queued &&
-      next.bottomOffset === previous.bottomOffset
+      next.bottomOffset === previous.bottomOffset &&
+      next.covered === previous.covered
     ) {
       return;
     }

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useRead } from '../state';
+import { useBuildContext, useRead } from '../state';
 import { DocumentTitle } from '../system/document_title';
 import type { NavigatorState } from './navigator_state';
 import { ModalRouteToken, NavigatorToken } from './navigator_tokens';
@@ -27,6 +27,25 @@ export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useSyncExternalStore(navigator.subscribe, () => route.isCurrent);
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * Whether the enclosing route is the page on screen: the topmost page, maybe under a dialog,
+ * sheet or menu. Outside a navigator a screen is on its own, and so on screen.
+ */
+export function useIsTopPage(): boolean {
+  const context = useBuildContext();
+  const navigator = context.maybeRead(NavigatorToken);
+  const route = context.maybeRead(ModalRouteToken);
+  return useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    () =>
+      navigator === undefined ||
+      route === undefined ||
+      navigator.routes.findLast((each) => each.opaque) === route,
+  );
 }
 
 /** Makes `title` the browser tab's title whenever the enclosing route is the top one. */

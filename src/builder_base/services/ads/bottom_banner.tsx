@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useSnackBarClearance } from '../../../platform/messenger';
+import { useIsTopPage } from '../../../platform/navigation';
 import { SafeArea } from '../../../platform/system';
 import { BlocBuilder, BlocProvider } from '../../../platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -13,12 +15,16 @@ import { BannerStateCubit, BannerStateCubitToken } from './banner_state/banner_s
 export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
   // Picked at every build, so with several eligible networks the banner may change between builds.
   const banner = BannerManager.instance.bannerFor(model);
+  const strip = useRef<HTMLDivElement>(null);
+  // Snack bars rise above the strip of the page on screen, never over its banner.
+  useSnackBarClearance(strip, useIsTopPage());
   return (
     <BlocProvider token={BannerStateCubitToken} create={() => new BannerStateCubit()}>
       <BlocBuilder
         source={BannerStateCubitToken}
         builder={() => (
           <Box
+            ref={strip}
             data-banner-slot={model.routeName}
             sx={{ borderTop: '0.5px solid black', pt: '16px', pb: '8px', px: 0 }}
           >
