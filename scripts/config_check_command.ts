@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { buildForCheck } from '../src/builder/config_check/build_for_check';
 import { checkConfiguration, type CheckedAppModel } from '../src/builder/config_check/config_check';
+import { checkFirstRunBodies } from '../src/builder/config_check/first_run_body_check';
 
 /** What the command prints, line by line, and the exit code it ends with. */
 export interface ConfigCheckOutcome {
@@ -60,9 +61,12 @@ export async function runConfigCheck(
     };
   }
 
-  const problems = checkConfiguration(appModel, {
-    assetExists: (path) => isFile(join(assetRoot, path)),
-  });
+  const problems = [
+    ...checkConfiguration(appModel, {
+      assetExists: (path) => isFile(join(assetRoot, path)),
+    }),
+    ...(await checkFirstRunBodies(appModel)),
+  ];
   if (problems.length === 0) {
     return {
       exitCode: 0,

@@ -424,6 +424,15 @@ function appBarActions(activity) {
       throw new Error(`${entry.base64File} and the plan disagree; rerun the content script.`);
     }
   }
+  // The bodies are a module of their own, fetched only on a device that still has to answer.
+  write(
+    'first_run_bodies.ts',
+    [],
+    [
+      `export const launchNoticeBody = ${q(legal.dataProtectionNotice.contentBase64)};`,
+      `export const licenseAgreementBody = ${q(legal.privacyPolicy.contentBase64)};`,
+    ],
+  );
   write(
     'first_run.ts',
     [
@@ -432,19 +441,14 @@ function appBarActions(activity) {
       "import { lazy } from './lazy';",
     ],
     [
+      `const launchNoticeBody = () => import('./first_run_bodies').then((bodies) => bodies.launchNoticeBody);`,
+      `const licenseAgreementBody = () =>
+  import('./first_run_bodies').then((bodies) => bodies.licenseAgreementBody);`,
       `export const launchNotice = lazy(
-  () =>
-    new LaunchNoticeModel(
-      ${q(legal.dataProtectionNotice.title)},
-      ${q(legal.dataProtectionNotice.contentBase64)},
-    ),
+  () => new LaunchNoticeModel(${q(legal.dataProtectionNotice.title)}, launchNoticeBody),
 );`,
       `export const licenseAgreement = lazy(
-  () =>
-    new LicenseAgreementModel(
-      ${q(legal.privacyPolicy.title)},
-      ${q(legal.privacyPolicy.contentBase64)},
-    ),
+  () => new LicenseAgreementModel(${q(legal.privacyPolicy.title)}, licenseAgreementBody),
 );`,
     ],
   );

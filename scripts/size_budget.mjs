@@ -17,10 +17,12 @@ const targetKiB = 150;
 const ceilingKiB = 224;
 // The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
 const homeScreen = [];
-// A fresh profile opens the first-run dialogs, so it fetches the dialog route's code as well.
+// A fresh profile opens the first-run dialogs, so it fetches the dialog route's code and the
+// dialogs' bodies as well.
 const firstRun = [
   'src/builder_base/services/agreement/widgets/agreement_dialog.tsx',
   'src/platform/navigation/dialog_route.tsx',
+  'src/builder/config/first_run_bodies.ts',
 ];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

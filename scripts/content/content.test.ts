@@ -117,8 +117,8 @@ describe('the built-in files', () => {
 });
 
 describe('the privacy policy', () => {
-  it('tells what the usage events carry: the project number, the same for every installation', () => {
-    const text = Buffer.from(licenseAgreement().content, 'base64').toString('utf8');
+  it('tells what the usage events carry: the project number, the same for every installation', async () => {
+    const text = Buffer.from(await licenseAgreement().loadContent(), 'base64').toString('utf8');
     expect(text).toContain('project number, which is the same on every installation');
     expect(text).not.toMatch(/random identifier/i);
   });

@@ -262,7 +262,7 @@ describe('card values', () => {
 });
 
 describe('buildAppModel', () => {
-  it('carries the literal values and the shared configuration values', () => {
+  it('carries the literal values and the shared configuration values', async () => {
     const appModel = config.buildAppModel();
     expect(appModel).toMatchObject({
       appName: 'Zumico',
@@ -295,7 +295,7 @@ describe('buildAppModel', () => {
       'General Data Protection Regulation (GDPR)',
     ]);
     const decoded = new TextDecoder('utf-8', { fatal: true }).decode(
-      Uint8Array.from(atob(appModel.licenseAgreement.content), (c) => c.charCodeAt(0)),
+      Uint8Array.from(atob(await appModel.licenseAgreement.loadContent()), (c) => c.charCodeAt(0)),
     );
     expect(decoded).toMatch(/^<p><strong>Privacy Policy<\/strong><\/p>\n<p>/);
   });

@@ -27,7 +27,8 @@ export type ConfigProblemKind =
   | 'unknownFontFamily'
   | 'missingAsset'
   | 'refusedLink'
-  | 'emptyShareText';
+  | 'emptyShareText'
+  | 'unreadableFirstRunBody';
 
 export interface ConfigProblem {
   readonly kind: ConfigProblemKind;
@@ -46,7 +47,8 @@ export interface ConfigCheckEnvironment {
 export type CheckedAppModel = Pick<
   AppModel,
   'activityList' | 'appDrawer' | 'initialRoute' | 'globalTheme'
->;
+> &
+  Partial<Pick<AppModel, 'licenseAgreement' | 'launchNotice'>>;
 
 const routeNamePattern = /^\/(audioplayer|custompage|dashboard)_\d{10}_[0-9a-f]{10}$/;
 const elementKeyPattern = /^(linkcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;

@@ -169,8 +169,8 @@ describe('RateApp', () => {
 
   it('waits until the first-run agreement is done, then asks', async () => {
     const agreement = new AgreementCubit(
-      new LaunchNoticeModel('Notice', 'bm90aWNl'),
-      new LicenseAgreementModel('Licence', 'bGljZW5jZQ=='),
+      new LaunchNoticeModel('Notice', () => Promise.resolve('bm90aWNl')),
+      new LicenseAgreementModel('Licence', () => Promise.resolve('bGljZW5jZQ==')),
       new AgreementDaoImpl(new MemoryPreferenceStore()),
     );
     const { time, rateApp, screenBuilt } = await setUp({}, agreement);

@@ -4,8 +4,8 @@ import { AgreementDaoImpl } from './agreement_dao';
 import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
 
-const notice = new LaunchNoticeModel('Notice', '');
-const licence = new LicenseAgreementModel('Licence', '');
+const notice = new LaunchNoticeModel('Notice', () => Promise.resolve(''));
+const licence = new LicenseAgreementModel('Licence', () => Promise.resolve(''));
 
 describe('AgreementDaoImpl', () => {
   it('counts a dialog as answered only once true is stored under its own key', async () => {

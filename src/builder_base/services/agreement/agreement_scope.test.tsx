@@ -11,7 +11,9 @@ import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
 import { FakeBrowserHistory, settle } from '../../../platform/testing';
 
-const encode = (text: string) => Buffer.from(text, 'utf8').toString('base64');
+// A body as the configuration hands it over: fetched, Base64 of UTF-8.
+const encode = (text: string) => () =>
+  Promise.resolve(Buffer.from(text, 'utf8').toString('base64'));
 const licence = new LicenseAgreementModel(
   'Privacy Policy',
   encode('<p>We keep <b>nothing</b>.</p><a href="https://example.test/policy">Full policy</a>'),
@@ -162,7 +164,7 @@ describe('AgreementScope', () => {
   it('reports a body that does not decode and leaves back as the way out', async () => {
     // React logs the caught error itself; the report to the route's handler is what counts here.
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const broken = new LaunchNoticeModel('Broken', '%%%');
+    const broken = new LaunchNoticeModel('Broken', () => Promise.resolve('%%%'));
     const { onRouteError, back, store } = await setUp({ licenseAgreementAccepted: true }, broken);
     expect(onRouteError).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'AgreementContentError' }),

@@ -17,6 +17,7 @@ import {
   type AgreementState,
 } from './agreement_cubit/agreement_state';
 import { AgreementDaoImpl } from './agreement_dao';
+import type { FirstRunPopupDialogModel } from './models/first_run_popup_dialog_model';
 import type { LaunchNoticeModel } from './models/launch_notice_model';
 import type { LicenseAgreementModel } from './models/license_agreement_model';
 import { CrashReporter } from '../crash_reporting/crash_reporter';
@@ -39,6 +40,18 @@ function loadAgreementDialog(): Promise<AgreementDialogComponent> {
     },
   );
   return dialogModule;
+}
+
+interface DueDialog {
+  readonly AgreementDialog: AgreementDialogComponent;
+  /** The dialog's Base64 body, fetched from the configuration with the dialog's code. */
+  readonly content: string;
+}
+
+function loadDueDialog(model: FirstRunPopupDialogModel): Promise<DueDialog> {
+  return Promise.all([loadAgreementDialog(), model.loadContent()]).then(
+    ([AgreementDialog, content]) => ({ AgreementDialog, content }),
+  );
 }
 
 /** Starts fetching the first-run dialogs ahead of the state that asks for them. */
@@ -68,7 +81,7 @@ function closeDialog(context: BuildContext, result: boolean): boolean {
 }
 
 function showLicenseDialog(
-  AgreementDialog: AgreementDialogComponent,
+  { AgreementDialog, content }: DueDialog,
   navigatorKey: NavigatorKey,
   model: LicenseAgreementModel,
   closeApp: () => void,
@@ -78,6 +91,7 @@ function showLicenseDialog(
     builder: (context) => (
       <AgreementDialog
         model={model}
+        content={content}
         actions={[
           <Button key="decline" onClick={closeApp}>
             DECLINE
@@ -102,7 +116,7 @@ function showLicenseDialog(
 }
 
 function showLaunchNoticeDialog(
-  AgreementDialog: AgreementDialogComponent,
+  { AgreementDialog, content }: DueDialog,
   navigatorKey: NavigatorKey,
   model: LaunchNoticeModel,
 ): void {
@@ -111,6 +125,7 @@ function showLaunchNoticeDialog(
     builder: (context) => (
       <AgreementDialog
         model={model}
+        content={content}
         actions={[
           <Button
             key="ok"
@@ -157,16 +172,14 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
         return;
       }
       // One retry covers a network hiccup; the code is in the offline cache after the first run.
-      loadAgreementDialog()
-        .catch(() => loadAgreementDialog())
+      loadDueDialog(state.model)
+        .catch(() => loadDueDialog(state.model))
         .then(
-          (AgreementDialog) => {
+          (due) => {
             if (state instanceof AgreementLicenseState) {
-              showLicenseDialog(AgreementDialog, navigatorKey, state.model, () =>
-                closeAppRef.current(),
-              );
+              showLicenseDialog(due, navigatorKey, state.model, () => closeAppRef.current());
             } else {
-              showLaunchNoticeDialog(AgreementDialog, navigatorKey, state.model);
+              showLaunchNoticeDialog(due, navigatorKey, state.model);
             }
           },
           (error: unknown) =>

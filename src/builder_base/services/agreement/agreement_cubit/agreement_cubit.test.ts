@@ -12,8 +12,8 @@ import {
   type AgreementState,
 } from './agreement_state';
 
-const notice = new LaunchNoticeModel('Notice', 'bm90aWNl');
-const licence = new LicenseAgreementModel('Licence', 'bGljZW5jZQ==');
+const notice = new LaunchNoticeModel('Notice', () => Promise.resolve('bm90aWNl'));
+const licence = new LicenseAgreementModel('Licence', () => Promise.resolve('bGljZW5jZQ=='));
 
 function setUp(store: PreferenceStore) {
   const cubit = new AgreementCubit(notice, licence, new AgreementDaoImpl(store));

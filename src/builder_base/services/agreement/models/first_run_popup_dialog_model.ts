@@ -1,7 +1,13 @@
-/** The content of a first-run dialog: a title and a Base64 body of UTF-8 HTML. */
+/**
+ * Fetches a first-run dialog's body: Base64 of UTF-8 HTML. Only a device that still has to answer
+ * the dialog needs it, so the configuration keeps it out of the first screen's code.
+ */
+export type FirstRunContentLoader = () => Promise<string>;
+
+/** The content of a first-run dialog: a title and the way to its body. */
 export interface FirstRunPopupDialogModel {
   readonly title: string;
-  readonly content: string;
+  readonly loadContent: FirstRunContentLoader;
   /** The stored boolean that records the dialog as answered; fixed per kind. */
   readonly preferenceKey: string;
 }
@@ -11,7 +17,7 @@ export abstract class FirstRunPopupDialogRecord implements FirstRunPopupDialogMo
 
   constructor(
     readonly title: string,
-    readonly content: string,
+    readonly loadContent: FirstRunContentLoader,
   ) {}
 
   equals(other: unknown): boolean {
@@ -19,7 +25,7 @@ export abstract class FirstRunPopupDialogRecord implements FirstRunPopupDialogMo
       other instanceof FirstRunPopupDialogRecord &&
       other.constructor === this.constructor &&
       other.title === this.title &&
-      other.content === this.content
+      other.loadContent === this.loadContent
     );
   }
 }

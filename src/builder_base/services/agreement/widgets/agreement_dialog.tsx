@@ -18,17 +18,20 @@ function openLink(url: string | undefined): void {
 }
 
 /**
- * A first-run dialog: the model's title, its decoded HTML body and the given buttons. A body that
- * does not decode throws here, so the route shows its failure page and reports it.
+ * A first-run dialog: the model's title, its body (Base64, as the model's loader gave it) decoded
+ * to HTML, and the given buttons. A body that does not decode throws here, so the route shows its
+ * failure page and reports it.
  */
 export function AgreementDialog({
   model,
+  content,
   actions,
 }: {
   model: FirstRunPopupDialogModel;
+  content: string;
   actions: readonly ReactNode[];
 }): ReactNode {
-  const html = decodeAgreementContent(model.content);
+  const html = decodeAgreementContent(content);
   return (
     <>
       {/* Its id names the dialog, so the text region below is named by label instead. */}
