@@ -1,7 +1,11 @@
 // Lighthouse's mobile audit (its default: a mid-range phone on a slow 4G link, simulated) of the
 // built app served compressed, on the system's Chromium: home, a player and a guide page.
-// Usage: npm run build && npm run lighthouse   (PORT picks the server's port, default 4173)
+// Usage: npm run build && npm run lighthouse   (PORT picks the server's port, default 4173;
+// RUNS audits each route that many times and prints the medians, 1 by default; REPORT_DIR keeps
+// each run's full JSON report there, for its diagnostics)
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { findChromium } from '../find_chromium.mjs';
 import { startServedApp } from './served_app.mjs';
@@ -49,35 +53,71 @@ if (!chromePath) {
   console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
   process.exit(1);
 }
+const runs = Math.max(1, Number(process.env.RUNS ?? 1));
+const reportDir = process.env.REPORT_DIR;
+if (reportDir) mkdirSync(reportDir, { recursive: true });
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+// Failing accessibility and best-practices checks, named so that a score under 100 says why.
+function failingChecks(report) {
+  const weighted = report.categories.accessibility.auditRefs
+    .concat(report.categories['best-practices'].auditRefs)
+    .filter((ref) => ref.weight > 0)
+    .map((ref) => ref.id);
+  return Object.values(report.audits).filter(
+    (item) =>
+      item.score !== null &&
+      item.score < 1 &&
+      ['binary', 'numeric'].includes(item.scoreDisplayMode) &&
+      weighted.includes(item.id),
+  );
+}
+
 const server = startServedApp();
 try {
   const base = await server.ready;
   const rows = [];
   for (const [name, fragment] of routes) {
-    const report = await audit(`${base}${fragment}`, chromePath);
-    const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
-    const metric = (id) => report.audits[id]?.displayValue ?? '-';
+    const samples = [];
+    for (let run = 1; run <= runs; run++) {
+      const report = await audit(`${base}${fragment}`, chromePath);
+      if (reportDir) {
+        const file = `${name.replace(/\W+/g, '_')}_${String(run)}.json`;
+        writeFileSync(join(reportDir, file), JSON.stringify(report));
+      }
+      const score = (id) => Math.round((report.categories[id]?.score ?? 0) * 100);
+      const value = (id) => report.audits[id]?.numericValue ?? NaN;
+      samples.push({
+        performance: score('performance'),
+        accessibility: score('accessibility'),
+        'best-practices': score('best-practices'),
+        FCP: value('first-contentful-paint'),
+        LCP: value('largest-contentful-paint'),
+        TBT: value('total-blocking-time'),
+        CLS: value('cumulative-layout-shift'),
+      });
+      for (const item of failingChecks(report)) console.log(`  ${name}: ${item.id}: ${item.title}`);
+    }
+    const middle = (key) => median(samples.map((sample) => sample[key]));
+    const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
     rows.push({
       route: name,
-      performance: score('performance'),
-      accessibility: score('accessibility'),
-      'best-practices': score('best-practices'),
-      FCP: metric('first-contentful-paint'),
-      LCP: metric('largest-contentful-paint'),
-      TBT: metric('total-blocking-time'),
-      CLS: metric('cumulative-layout-shift'),
+      performance: middle('performance'),
+      accessibility: middle('accessibility'),
+      'best-practices': middle('best-practices'),
+      FCP: seconds(middle('FCP')),
+      LCP: seconds(middle('LCP')),
+      TBT: `${Math.round(middle('TBT'))} ms`,
+      CLS: middle('CLS').toFixed(3),
+      ...(runs > 1 && { 'performance each run': samples.map((s) => s.performance).join(' ') }),
     });
-    const failing = Object.values(report.audits).filter(
-      (item) =>
-        item.score !== null &&
-        item.score < 1 &&
-        ['binary', 'numeric'].includes(item.scoreDisplayMode) &&
-        report.categories.accessibility.auditRefs
-          .concat(report.categories['best-practices'].auditRefs)
-          .some((ref) => ref.id === item.id && ref.weight > 0),
-    );
-    for (const item of failing) console.log(`  ${name}: ${item.id}: ${item.title}`);
   }
+  if (runs > 1) console.log(`Medians of ${String(runs)} runs per route:`);
   console.table(rows);
 } finally {
   server.stop();
