@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStyleSheets } from './src/builder/inline_style_sheets';
 import { contentSecurityPolicy } from './src/builder/content_security_policy';
 import { settingsFrom } from './src/builder/settings';
 
@@ -38,6 +39,22 @@ function securityPolicy(): Plugin {
   };
 }
 
+/** The entry's style sheet goes into the page: one round trip less before the first frame. */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        inlineStyleSheets(html, (href) => {
+          const asset = context.bundle?.[href.replace(/^\.\//, '')];
+          return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : null;
+        }),
+    },
+  };
+}
+
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
 export default defineConfig({
@@ -45,6 +62,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     securityPolicy(),
+    inlineEntryStyles(),
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.

@@ -31,6 +31,10 @@ describe('localizeTheme', () => {
     expect(theme.direction).toBe(direction);
     // The app's own palette survives the localisation.
     expect(theme.palette.primary.main).toBe(base.palette.primary.main);
+    // A right-to-left locale brings the toolkit's own texts in its language.
+    const rowsLabel = (of: typeof theme) =>
+      of.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage;
+    expect(rowsLabel(theme) !== rowsLabel(base)).toBe(direction === 'rtl');
   });
 });
 

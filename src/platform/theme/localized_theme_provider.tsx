@@ -1,34 +1,20 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
-import { arEG, arSA, arSD, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { enUS } from '@mui/material/locale';
 import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
 import { Locale, textDirectionOf } from '../locale';
 import { developerLog } from '../log';
 import { type ToolkitLabels, toolkitLabelsFor } from './toolkit_labels';
 
-type ToolkitTexts = typeof enUS;
-
-function toolkitTextsFor(locale: Locale): ToolkitTexts {
-  switch (locale.languageCode) {
-    case 'ar':
-      return locale.countryCode === 'EG' ? arEG : locale.countryCode === 'SA' ? arSA : arSD;
-    case 'fa':
-      return faIR;
-    case 'he':
-      return heIL;
-    case 'ps':
-      return psAF;
-    case 'ur':
-      return urPK;
-    default:
-      return enUS;
-  }
-}
+type MirroredStylesModule = typeof import('./mirrored_styles');
 
 let rtlCache: Promise<EmotionCache | null> | null = null;
 // Set once the load has settled, so that renders after it need not suspend for a moment.
 let loadedRtlCache: EmotionCache | null | undefined;
+// The toolkit's texts in right-to-left locales come with the mirroring styles: building them
+// makes a number format per locale, start-up work that no left-to-right start needs.
+let rtlTexts: MirroredStylesModule['rightToLeftToolkitTexts'] | undefined;
 
 /**
  * The style cache that mirrors styles for a right-to-left locale. Its plugin is fetched only
@@ -39,7 +25,10 @@ let loadedRtlCache: EmotionCache | null | undefined;
 export function loadMirroredStyles(): Promise<EmotionCache | null> {
   rtlCache ??= import('./mirrored_styles')
     .then(
-      (module) => module.createMirroredStyles(),
+      (module) => {
+        rtlTexts = module.rightToLeftToolkitTexts;
+        return module.createMirroredStyles();
+      },
       (error: unknown) => {
         developerLog(`Right-to-left styles not loaded: ${String(error)}`, { name: 'theme' });
         return null;
@@ -54,10 +43,13 @@ function MirroredStyles({ children }: { children: ReactNode }): ReactNode {
   return cache ? <CacheProvider value={cache}>{children}</CacheProvider> : children;
 }
 
-/** The theme in the app's locale: its writing direction and the toolkit's own texts in it. */
+/**
+ * The theme in the app's locale: its writing direction and the toolkit's own texts in it (in a
+ * right-to-left locale once `loadMirroredStyles` has settled; US English until then).
+ */
 export function localizeTheme(theme: Theme, locale: Locale): Theme {
   const direction = textDirectionOf(locale);
-  const texts = toolkitTextsFor(locale);
+  const texts = rtlTexts?.(locale.languageCode, locale.countryCode) ?? enUS;
   // The app's theme is already US English, left to right: keep that very object.
   if (direction === 'ltr' && texts === enUS) return theme;
   return createTheme(theme, { direction }, texts);
@@ -87,11 +79,30 @@ export function LocalizedThemeProvider({
 }): ReactNode {
   const inherited = useContext(AppLocaleContext);
   const appLocale = locale ?? inherited;
-  const localized = useMemo(() => localizeTheme(theme, appLocale), [theme, appLocale]);
   const provided = (
     <AppLocaleContext.Provider value={appLocale}>
-      <ThemeProvider theme={localized}>{children}</ThemeProvider>
+      <LocalizedTheme theme={theme} locale={appLocale}>
+        {children}
+      </LocalizedTheme>
     </AppLocaleContext.Provider>
   );
-  return localized.direction === 'rtl' ? <MirroredStyles>{provided}</MirroredStyles> : provided;
+  // The mirrored styles suspend until their module is there, so the theme below has its texts.
+  return textDirectionOf(appLocale) === 'rtl' ? (
+    <MirroredStyles>{provided}</MirroredStyles>
+  ) : (
+    provided
+  );
+}
+
+function LocalizedTheme({
+  theme,
+  locale,
+  children,
+}: {
+  theme: Theme;
+  locale: Locale;
+  children: ReactNode;
+}): ReactNode {
+  const localized = useMemo(() => localizeTheme(theme, locale), [theme, locale]);
+  return <ThemeProvider theme={localized}>{children}</ThemeProvider>;
 }
