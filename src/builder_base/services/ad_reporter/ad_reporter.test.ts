@@ -240,6 +240,16 @@ describe('AdReporter answers', () => {
   });
 
   it.each([
+    ['nested 30,000 deep', '['.repeat(30_000) + ']'.repeat(30_000), /an array of 1 items$/],
+    ['with a long text where a bool goes', `{"isEnabled": "${'x'.repeat(30_000)}"}`, /x…$/],
+  ])('a hostile answer %s ends in a short error line', async (_name, answer, ending) => {
+    const { lines } = start({ answer });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines[2]).toMatch(ending);
+    expect(lines[2]?.length).toBeLessThan(200);
+  });
+
+  it.each([
     ['just under the cap is read', maxAnswerBytes, false],
     ['past the cap is not read, and the ping fails', maxAnswerBytes + 1, true],
   ])('an answer %s', async (_name, size, fails) => {

@@ -9,9 +9,22 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+const shownLength = 80;
+
+/**
+ * A value as an error line shows it: a few words, whatever the answer holds. Writing out a
+ * hostile answer in full (tens of thousands of nested arrays) cost more than parsing it.
+ */
+function shownValue(value: unknown): string {
+  if (Array.isArray(value)) return `an array of ${String(value.length)} items`;
+  if (typeof value === 'object' && value !== null) return 'an object';
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > shownLength ? `${text.slice(0, shownLength)}…` : text;
+}
+
 function integer(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${shownValue(value)}`);
   }
   return value;
 }
@@ -26,12 +39,12 @@ export function applyPingAnswer(
   random: () => number,
 ): void {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    throw new TypeError(`The ping answer is not a JSON object: ${shownValue(answer)}`);
   }
   const record = answer as Record<string, unknown>;
   if (present(record.isEnabled)) {
     if (typeof record.isEnabled !== 'boolean') {
-      throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(record.isEnabled)}`);
+      throw new TypeError(`"isEnabled" is not a bool: ${shownValue(record.isEnabled)}`);
     }
     target.setEnabled(record.isEnabled);
   }
