@@ -59,7 +59,14 @@ const textCases: {
     agreementAccepted: false,
     open: async (page) => {
       await page.goto('./');
-      return [page.getByRole('dialog').getByText('Privacy Policy', { exact: true }).first()];
+      const dialog = page.getByRole('dialog');
+      return [
+        dialog.getByText('Privacy Policy', { exact: true }).first(),
+        // The policy's own markup, and the answers under it.
+        dialog.getByText('This privacy policy explains').first(),
+        dialog.getByRole('button', { name: 'DECLINE' }).getByText('DECLINE'),
+        dialog.getByRole('button', { name: 'ACCEPT' }).getByText('ACCEPT'),
+      ];
     },
   },
   {
@@ -75,7 +82,24 @@ const textCases: {
       await topPage(page).getByRole('button', { name: 'Zumico 1', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await expect(dialog).toBeVisible();
-      return [dialog.getByText('Rate app', { exact: true })];
+      return [
+        dialog.getByText('Rate app', { exact: true }),
+        ...['Rate', 'Maybe later', 'No thanks'].map((name) =>
+          dialog.getByRole('button', { name }).getByText(name, { exact: true }),
+        ),
+      ];
+    },
+  },
+  {
+    name: 'the sleep-timer sheet',
+    open: async (page) => {
+      await openScreen(page, 'player');
+      await startPlaying(page);
+      await topPage(page).getByRole('button', { name: 'Sleep timer' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      return ['Cancel', 'Ok'].map((name) =>
+        sheet.getByRole('button', { name }).getByText(name, { exact: true }),
+      );
     },
   },
 ];

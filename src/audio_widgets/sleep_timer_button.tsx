@@ -28,14 +28,16 @@ function _DurationSheet({
         onChanged={(picked) => timer.setRemaining(durationMilliseconds(picked))}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: '8px' }}>
-        <Button onClick={() => navigator.pop()}>Cancel</Button>
+        <Button onClick={() => navigator.pop()}>
+          <bdi>Cancel</bdi>
+        </Button>
         <Button
           onClick={() => {
             start();
             navigator.pop();
           }}
         >
-          Ok
+          <bdi>Ok</bdi>
         </Button>
       </Box>
     </Box>

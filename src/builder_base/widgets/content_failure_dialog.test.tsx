@@ -39,4 +39,13 @@ describe('ContentFailureDialog', () => {
     expect(retry).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('alertdialog', { name: 'Error' })).toBeTruthy();
   });
+
+  // No route reaches this dialog in the shipped app's configuration, so the browser test of
+  // right-to-left layouts cannot: each text must sit in its own direction-isolated run.
+  it('isolates its title, message and button label from a right-to-left layout', () => {
+    render(<ContentFailureDialog title="Error" message="Failed. Retry?" onRetry={() => {}} />);
+    for (const text of ['Error', 'Failed. Retry?', 'Try again']) {
+      expect(screen.getByText(text).closest('bdi, [dir="auto"]')).not.toBeNull();
+    }
+  });
 });

@@ -43,7 +43,9 @@ export function ContentFailureDialog({
         </DialogContent>
       )}
       <DialogActions>
-        <Button onClick={onRetry}>Try again</Button>
+        <Button onClick={onRetry}>
+          <bdi>Try again</bdi>
+        </Button>
       </DialogActions>
     </Paper>
   );

@@ -34,6 +34,9 @@ export function HtmlWidget({ data, bodyStyle, onLinkTap }: HtmlWidgetProps): Rea
   return (
     <Box
       onClick={onClick}
+      // Configured text reads in its own direction (an English policy in a right-to-left app),
+      // taken from its first strong letter.
+      dir="auto"
       sx={{
         typography: 'body2',
         overflowWrap: 'anywhere',

@@ -23,15 +23,15 @@ export function RouteMessagePage({
     >
       <Stack spacing={2} sx={{ alignItems: 'center' }}>
         <Typography component="h1" variant="h5">
-          {title}
+          <bdi>{title}</bdi>
         </Typography>
         <Typography color="text.secondary" sx={{ wordBreak: 'break-word' }}>
-          {message}
+          <bdi>{message}</bdi>
         </Typography>
         <Stack direction="row" spacing={1}>
           {actions.map((action) => (
             <Button key={action.label} variant="contained" onClick={action.onClick}>
-              {action.label}
+              <bdi>{action.label}</bdi>
             </Button>
           ))}
         </Stack>

@@ -46,9 +46,15 @@ export function RatePromptDialogWidget({
       {/* On a narrow phone "No thanks" wraps under "Maybe later"; touching rows would invite
           the one answer that cannot be taken back. */}
       <DialogActions sx={{ flexWrap: 'wrap', rowGap: 1 }}>
-        <Button onClick={() => choose(context, 'rate')}>{texts.rateButton}</Button>
-        <Button onClick={() => choose(context, 'later')}>{texts.laterButton}</Button>
-        <Button onClick={() => choose(context, 'no')}>{texts.noButton}</Button>
+        <Button onClick={() => choose(context, 'rate')}>
+          <bdi>{texts.rateButton}</bdi>
+        </Button>
+        <Button onClick={() => choose(context, 'later')}>
+          <bdi>{texts.laterButton}</bdi>
+        </Button>
+        <Button onClick={() => choose(context, 'no')}>
+          <bdi>{texts.noButton}</bdi>
+        </Button>
       </DialogActions>
     </>
   );

@@ -14,10 +14,15 @@ export function showPageAlert(navigator: NavigatorState, message: string): Promi
     builder: () => (
       <>
         <DialogContent>
-          <DialogContentText sx={{ whiteSpace: 'pre-wrap' }}>{message}</DialogContentText>
+          {/* The page's text reads in its own direction, whatever the app's layout. */}
+          <DialogContentText sx={{ whiteSpace: 'pre-wrap' }}>
+            <bdi>{message}</bdi>
+          </DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => navigator.pop()}>OK</Button>
+          <Button onClick={() => navigator.pop()}>
+            <bdi>OK</bdi>
+          </Button>
         </DialogActions>
       </>
     ),

@@ -94,7 +94,7 @@ function showLicenseDialog(
         content={content}
         actions={[
           <Button key="decline" onClick={closeApp}>
-            DECLINE
+            <bdi>DECLINE</bdi>
           </Button>,
           <Box key="gap" sx={{ width: 24, flexShrink: 0 }} />,
           <Button
@@ -104,7 +104,7 @@ function showLicenseDialog(
                 void context.read(AgreementCubitToken).acceptLicense();
             }}
           >
-            ACCEPT
+            <bdi>ACCEPT</bdi>
           </Button>,
         ]}
       />
@@ -135,7 +135,7 @@ function showLaunchNoticeDialog(
               }
             }}
           >
-            OK
+            <bdi>OK</bdi>
           </Button>,
         ]}
       />

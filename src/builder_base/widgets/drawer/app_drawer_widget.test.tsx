@@ -41,6 +41,15 @@ afterEach(() => {
 });
 
 describe('AppDrawerWidget', () => {
+  // No screen of the shipped app opens the drawer, so the browser test of right-to-left layouts
+  // cannot reach it: each text must sit in its own direction-isolated run.
+  it('isolates its header and entries from a right-to-left layout', () => {
+    renderDrawer();
+    for (const text of ['Header Title', 'Sub', 'Sounds']) {
+      expect(screen.getByText(text).closest('bdi, [dir="auto"]')).not.toBeNull();
+    }
+  });
+
   it('writes the header in the primary text theme', () => {
     renderDrawer();
     const title = screen.getByText('Header Title').parentElement;

@@ -29,7 +29,7 @@ function LanguageDropdownButtonWidget({ labelId }: { labelId: string }): ReactNo
     return (
       <Centered>
         <Button variant="contained" onClick={() => void languages.refresh()}>
-          Try load again
+          <bdi>Try load again</bdi>
         </Button>
       </Centered>
     );
