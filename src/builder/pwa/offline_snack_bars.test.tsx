@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { ScaffoldMessenger } from '../../platform/messenger';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadSnackBarView, ScaffoldMessenger } from '../../platform/messenger';
 import { OfflineEvents } from '../../platform/offline';
 import { OfflineSnackBars } from './offline_snack_bars';
 
@@ -19,6 +19,11 @@ function renderWith(events: OfflineEvents, held: boolean) {
   const result = render(view(held));
   return { release: () => result.rerender(view(false)) };
 }
+
+// The snack bar's code arrives with the first message; these tests start with it there.
+beforeAll(async () => {
+  await loadSnackBarView();
+});
 
 describe('OfflineSnackBars', () => {
   it('holds what happened while held and tells it afterwards', () => {

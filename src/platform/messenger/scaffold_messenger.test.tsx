@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { createTheme } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from '../navigation/dialog_route';
 import { NavigatorState } from '../navigation/navigator_state';
 import { PageRoute } from '../navigation/page_route';
 import { ModalRouteSnackBarHold } from './modal_route_snack_bar_hold';
-import { ScaffoldMessenger } from './scaffold_messenger';
+import { loadSnackBarView, ScaffoldMessenger } from './scaffold_messenger';
 import {
   type BottomStripReservation,
   ScaffoldMessengerController,
@@ -34,6 +34,12 @@ function visibleTexts(): string[] {
 function recordClose(handle: SnackBarHandle, into: SnackBarClosedReason[]) {
   void handle.closed.then((reason) => into.push(reason));
 }
+
+// The snack bar's own code arrives with the first message (see the first-message tests); these
+// start with it there.
+beforeAll(async () => {
+  await loadSnackBarView();
+});
 
 describe('ScaffoldMessenger', () => {
   beforeEach(() => {

@@ -1,8 +1,55 @@
-import Button from '@mui/material/Button';
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { developerLog } from '../log';
 import { ScaffoldMessengerContext } from './scaffold_messenger_context';
 import { ScaffoldMessengerController, type SnackBarEntry } from './scaffold_messenger_controller';
+import type { SnackBarView as SnackBarViewType } from './snack_bar_view';
+
+type SnackBarViewComponent = typeof SnackBarViewType;
+
+let loadedView: SnackBarViewComponent | null = null;
+let loadingView: Promise<SnackBarViewComponent> | null = null;
+
+/** The snack bar's code (MUI's Snackbar) arrives with the first message; a failure is retried. */
+export function loadSnackBarView(): Promise<SnackBarViewComponent> {
+  loadingView ??= import('./snack_bar_view').then(
+    (module) => (loadedView = module.SnackBarView),
+    (error: unknown) => {
+      loadingView = null;
+      throw error;
+    },
+  );
+  return loadingView;
+}
+
+/**
+ * The current message's place. Only a bar that was drawn animates out and reports its exit; one
+ * hidden before it could be drawn (its code still on the way) is gone at once, so the queue moves.
+ */
+function SnackBarSlot({
+  entry,
+  View,
+  bottomOffset,
+  covered,
+  controller,
+}: {
+  entry: SnackBarEntry;
+  View: SnackBarViewComponent | null;
+  bottomOffset: number;
+  covered: boolean;
+  controller: ScaffoldMessengerController;
+}): ReactNode {
+  const [drawn, setDrawn] = useState(false);
+  const draw = View !== null && (drawn || entry.phase === 'showing');
+  // Remembered as soon as it is drawn, so that hiding it later lets it animate out.
+  if (draw && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!draw && entry.phase === 'hiding') controller.exited(entry.id);
+  }, [draw, entry, controller]);
+  if (!draw) return null;
+  return (
+    <View entry={entry} bottomOffset={bottomOffset} covered={covered} controller={controller} />
+  );
+}
 
 export interface ScaffoldMessengerProps {
   children?: ReactNode;
@@ -27,66 +74,6 @@ const visuallyHidden = {
 // Mount order: the innermost messenger mounted last is what plain code talks to.
 const mounted: ScaffoldMessengerController[] = [];
 
-function SnackBarView({
-  entry,
-  bottomOffset,
-  covered,
-  controller,
-}: {
-  entry: SnackBarEntry;
-  bottomOffset: number;
-  covered: boolean;
-  controller: ScaffoldMessengerController;
-}) {
-  const { content, action, role = 'status', backgroundColor } = entry.options;
-  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
-    // A tap elsewhere on the screen is not meant for the snack bar.
-    if (reason === 'clickaway') return;
-    controller.hideCurrentSnackBar(reason === 'timeout' ? 'timeout' : 'dismiss');
-  };
-  return (
-    <Snackbar
-      open={entry.phase === 'showing'}
-      // Under a dialog or sheet the time does not run: nobody could read the message meanwhile.
-      autoHideDuration={!covered && Number.isFinite(entry.duration) ? entry.duration : null}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // The screen's own message, under every modal layer: an open dialog, sheet (a drawer to
-      // the toolkit, the lowest of them) or side drawer covers it, never the other way round.
-      sx={{
-        bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
-        zIndex: (theme) => theme.zIndex.drawer - 1,
-      }}
-      // The app's own texts are written left to right; isolated, a right-to-left layout keeps
-      // their punctuation at the end where it belongs.
-      message={<bdi>{content}</bdi>}
-      action={
-        action === undefined ? undefined : (
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              action.onPressed();
-              controller.hideCurrentSnackBar('action');
-            }}
-          >
-            {action.label}
-          </Button>
-        )
-      }
-      slotProps={{
-        // A polite message is read through the messenger's standing live region; only an alert
-        // speaks up from the bar itself.
-        content: {
-          role: role === 'alert' && !covered ? 'alert' : undefined,
-          sx: backgroundColor === undefined ? undefined : { backgroundColor },
-        },
-        transition: { onExited: () => controller.exited(entry.id) },
-      }}
-    />
-  );
-}
-
 /** Shows snack bars for everything below it, one at a time. */
 export function ScaffoldMessenger({ children, controller, bottomOffset }: ScaffoldMessengerProps) {
   const [own] = useState(() => new ScaffoldMessengerController());
@@ -106,6 +93,24 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
   }, [active, bottomOffset]);
 
   const current = snapshot.current;
+  const [View, setView] = useState<SnackBarViewComponent | null>(() => loadedView);
+  const needsView = View === null && current !== undefined;
+  useEffect(() => {
+    if (!needsView) return;
+    let live = true;
+    loadSnackBarView().then(
+      (view) => {
+        if (live) setView(() => view);
+      },
+      // Drawn once the next message asks again; a polite one is still announced meanwhile.
+      (error: unknown) =>
+        developerLog('The snack bar could not be loaded', { name: 'messenger', error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needsView, current?.id]);
+
   const announced =
     current !== undefined &&
     current.phase === 'showing' &&
@@ -121,9 +126,10 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
         {announced}
       </div>
       {snapshot.current !== undefined && (
-        <SnackBarView
+        <SnackBarSlot
           key={snapshot.current.id}
           entry={snapshot.current}
+          View={View}
           bottomOffset={snapshot.bottomOffset}
           covered={snapshot.covered}
           controller={active}

@@ -1,0 +1,64 @@
+import Button from '@mui/material/Button';
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import type { ScaffoldMessengerController, SnackBarEntry } from './scaffold_messenger_controller';
+
+/** The snack bar on screen; fetched with the first message, as the first screen shows none. */
+export function SnackBarView({
+  entry,
+  bottomOffset,
+  covered,
+  controller,
+}: {
+  entry: SnackBarEntry;
+  bottomOffset: number;
+  covered: boolean;
+  controller: ScaffoldMessengerController;
+}) {
+  const { content, action, role = 'status', backgroundColor } = entry.options;
+  const onClose = (_event: unknown, reason: SnackbarCloseReason) => {
+    // A tap elsewhere on the screen is not meant for the snack bar.
+    if (reason === 'clickaway') return;
+    controller.hideCurrentSnackBar(reason === 'timeout' ? 'timeout' : 'dismiss');
+  };
+  return (
+    <Snackbar
+      open={entry.phase === 'showing'}
+      // Under a dialog or sheet the time does not run: nobody could read the message meanwhile.
+      autoHideDuration={!covered && Number.isFinite(entry.duration) ? entry.duration : null}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The screen's own message, under every modal layer: an open dialog, sheet (a drawer to
+      // the toolkit, the lowest of them) or side drawer covers it, never the other way round.
+      sx={{
+        bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
+        zIndex: (theme) => theme.zIndex.drawer - 1,
+      }}
+      // The app's own texts are written left to right; isolated, a right-to-left layout keeps
+      // their punctuation at the end where it belongs.
+      message={<bdi>{content}</bdi>}
+      action={
+        action === undefined ? undefined : (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              action.onPressed();
+              controller.hideCurrentSnackBar('action');
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      slotProps={{
+        // A polite message is read through the messenger's standing live region; only an alert
+        // speaks up from the bar itself.
+        content: {
+          role: role === 'alert' && !covered ? 'alert' : undefined,
+          sx: backgroundColor === undefined ? undefined : { backgroundColor },
+        },
+        transition: { onExited: () => controller.exited(entry.id) },
+      }}
+    />
+  );
+}
