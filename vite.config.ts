@@ -79,7 +79,15 @@ export default defineConfig({
           '**/*.{html,js,css,json,webmanifest,txt,png,jpg,jpeg,webp,gif,svg,ico,mp3,woff2}',
         ],
         // Screenshots are for install dialogs, which the browser shows online.
-        globIgnores: ['**/*.map', 'service_worker.js', 'assets/fa-*.svg', 'screenshots/**'],
+        // Card pictures' smaller copies (name-424w.webp) are for screens below 3x; the worker
+        // answers them from the full size when there is no network.
+        globIgnores: [
+          '**/*.map',
+          'service_worker.js',
+          'assets/fa-*.svg',
+          'screenshots/**',
+          'downloaded_assets/**/*-[0-9]*w.webp',
+        ],
         // A name with Vite's content hash is its own revision. The plugin's default takes every
         // file under assets/ for one, which would leave the unhashed error pages there stale.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/,

@@ -18,6 +18,21 @@ async function visitOnce(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/** Every card picture on the page on top has loaded, each from a file whose name matches. */
+async function expectCardPicturesShown(page: Page, file: RegExp): Promise<void> {
+  const pictures = topPage(page, 'Dashboard page').locator('img[data-card-picture]');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).map((img) =>
+          img.complete && img.naturalWidth > 0 ? img.currentSrc : 'not loaded',
+        ),
+      ),
+    )
+    .toEqual(Array<unknown>(await pictures.count()).fill(expect.stringMatching(file)));
+}
+
 interface RangeAnswer {
   status: number;
   contentRange: string | null;
@@ -56,21 +71,8 @@ test('after one visit the app opens offline, with its dashboards and guide pages
       name: 'Zumico',
     }),
   ).toBeVisible();
-  // Card pictures are CSS backgrounds; one loading proves the pictures came from the cache.
-  const picture = await page.evaluate(async () => {
-    const image = new Image();
-    const card = [...document.querySelectorAll<HTMLElement>('*')].find((element) =>
-      getComputedStyle(element).backgroundImage.startsWith('url('),
-    );
-    const url = /url\("?(.*?)"?\)/.exec(card ? getComputedStyle(card).backgroundImage : '')?.[1];
-    if (!url) return 'no picture';
-    image.src = url;
-    return image.decode().then(
-      () => `${image.naturalWidth > 0}`,
-      () => 'not loaded',
-    );
-  });
-  expect(picture).toBe('true');
+  // This phone picks the full-size pictures, which the worker stored.
+  await expectCardPicturesShown(page, /\/file_\d{13}\.webp$/);
 
   await page.goto(`./#${playingGuide}`);
   const guide = topPage(page, 'Web view page').locator('iframe').contentFrame();
@@ -84,6 +86,21 @@ test('after one visit the app opens offline, with its dashboards and guide pages
     ),
   );
   expect(missing).toBe('failed');
+});
+
+test.describe('on a 1x screen', () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test('card pictures show offline, the stored full size standing in for the copies', async ({
+    page,
+    context,
+  }) => {
+    // The home screen shows no card, so no copy has been fetched before going offline.
+    await visitOnce(page);
+    await context.setOffline(true);
+    await page.goto(`./#${mainDashboard}`);
+    await expectCardPicturesShown(page, /\/file_\d{13}-\d+w\.webp$/);
+  });
 });
 
 test('a cached clip answers byte ranges offline, so the player can seek', async ({
@@ -154,6 +171,9 @@ test('the worker keeps one cache for every version and drops the caches of older
   expect(stored.filter((url) => !url.startsWith(`${origin}/`))).toEqual([]);
   expect(stored.some((url) => url.includes(clip))).toBe(true);
   expect(stored.some((url) => /\.woff2(\?|$)/.test(url))).toBe(true);
+  // Of card pictures only the full sizes: the copies for other screens stay online.
+  expect(stored.some((url) => /\/file_\d{13}\.webp(\?|$)/.test(url))).toBe(true);
+  expect(stored.filter((url) => /-\d+w\.webp(\?|$)/.test(url))).toEqual([]);
 });
 
 test('the manifest names the app, its colours and icons, and Chromium finds it installable', async ({

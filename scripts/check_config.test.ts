@@ -25,14 +25,14 @@ describe('runConfigCheck', () => {
       ['--config', 'src/builder/config_check/fixtures/broken_config.ts'],
       root,
     );
-    expect(outcome.err.filter((line) => line.startsWith('- '))).toHaveLength(14);
+    expect(outcome.err.filter((line) => line.startsWith('- '))).toHaveLength(16);
     expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Comic Sans"'));
     expect(outcome.err).toContainEqual(expect.stringContaining('the font family "Papyrus"'));
     // The first-run bodies are fetched and decoded, as a fresh device would.
     expect(outcome.err).toContainEqual(
       '- The launch notice ("Notice") has a body its dialog cannot show: The dialog body is not valid UTF-8.',
     );
-    expect(outcome.err.at(-1)).toBe('Configuration check: 14 problem(s).');
+    expect(outcome.err.at(-1)).toBe('Configuration check: 16 problem(s).');
     expect(outcome.exitCode).toBe(1);
   });
 
@@ -74,6 +74,6 @@ describe('npm run check-config', () => {
     expect(failed?.code).toBe(1);
     expect(failed?.stdout).toBe('');
     expect(failed?.stderr).toContain('- Route name "/Settings"');
-    expect(failed?.stderr).toContain('Configuration check: 14 problem(s).');
+    expect(failed?.stderr).toContain('Configuration check: 16 problem(s).');
   }, 120_000);
 });

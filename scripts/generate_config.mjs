@@ -53,13 +53,21 @@ function shape(layout) {
   return `new RoundedRectangleBorder(${layout.cornerRadius}, new BorderSide(${color(layout.border.color)}, ${layout.border.width}))`;
 }
 
+// A card picture names its full size and the smaller copies make_content.sh ships beside it.
+function assetImage(path, picture) {
+  if (!picture?.size) return `new AssetImage(${q(path)})`;
+  const [width, height] = picture.size.split('x').map(Number);
+  const widths = (picture.variantWidths ?? []).join(', ');
+  return `new AssetImage(${q(path)}, { width: ${width}, height: ${height}, variantWidths: [${widths}] })`;
+}
+
 function cardValues(layout, { title, image, titleStyle }) {
   return [
     `crossAxisCellCount: ${layout.crossAxisCells}`,
     `mainAxisCellCount: ${layout.mainAxisCells}`,
     `margin: edgeInsetsAll(${layout.margin})`,
     `shape: ${shape(layout)}`,
-    `image: ${image ? `new AssetImage(${q(image)})` : 'null'}`,
+    `image: ${image ? assetImage(image, layout.picture) : 'null'}`,
     `title: ${q(title)}`,
     `titleStyle: ${fontStyle(titleStyle)}`,
     `secondStyle: ${fontStyle(layout.secondStyle ?? secondStyle)}`,

@@ -2,7 +2,7 @@
 # Regenerates all of Zumico's bundled content (clips, pictures, guide pages, error pages, icons and
 # the Base64 of the legal texts) from scripts/content_plan.json and the sources next to this script.
 #
-# Needs Debian's espeak-ng, sox, lame, eyed3, id3v2, ffmpeg, imagemagick, webp, jq and
+# Needs Debian's espeak-ng, sox, lame, eyed3, id3v2, ffmpeg, imagemagick, webp, jq, perl and
 # fonts-dejavu-core. The outputs are committed, so building the app needs none of these.
 #
 # Usage: scripts/content/make_content.sh        (from anywhere inside the repository)
@@ -20,6 +20,9 @@ IM=$(command -v convert-im6.q16 || command -v convert)
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
 FONT_BOLD=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 FONT_BOLD_OBLIQUE=/usr/share/fonts/truetype/dejavu/DejaVuSans-BoldOblique.ttf
+# The app's column on a wide screen, in CSS pixels (src/builder/app.css); phones are narrower, so
+# a card is drawn widest there.
+WIDEST_COLUMN=430
 
 # Keeps every run byte-identical: sox noise and dither use fixed seeds with -R, PNGs carry no dates.
 export SOURCE_DATE_EPOCH=1701185014
@@ -32,7 +35,7 @@ die() {
   exit 1
 }
 
-for tool in espeak-ng sox soxi lame eyeD3 id3v2 ffmpeg ffprobe jq awk base64 iconv cmp; do
+for tool in espeak-ng sox soxi lame eyeD3 id3v2 ffmpeg ffprobe jq awk perl identify base64 iconv cmp; do
   command -v "$tool" >/dev/null || die "missing tool: $tool"
 done
 for f in "$FONT" "$FONT_BOLD" "$FONT_BOLD_OBLIQUE"; do
@@ -73,6 +76,17 @@ check_plan() {
         | select(length > 1) | .[0] ]
     | .[]' "$PLAN")
   [[ -z $bad ]] || die "plan has malformed or inconsistent identifiers: $bad"
+  # A card picture ships at three times the widest it is drawn: in the widest app column (see
+  # WIDEST_COLUMN) a card spans its cells of the 2 columns, at most both, less its margins. The
+  # smaller copies are that width once and twice, for 1x and 2x screens.
+  bad=$(jq -r --argjson col "$WIDEST_COLUMN" '
+    .cardLayouts | to_entries[] | select(.value.picture != null) | .key as $k | .value as $l
+    | ([$l.crossAxisCells, 2] | min) * $col / 2 - 2 * $l.margin | . as $w
+    | ($l.picture.aspect | split(":") | map(tonumber)) as [$x, $y]
+    | "\($w * 3)x\($w * 3 * $y / $x)" as $size
+    | select($l.picture.size != $size or $l.picture.variantWidths != [$w, $w * 2])
+    | "\($k) should be \($size) with smaller copies \([$w, $w * 2])"' "$PLAN")
+  [[ -z $bad ]] || die "card picture sizes do not follow the grid: $bad"
   [[ $(q '.dashboards.home.routeName') == /dashboard_1701185014_290519c05e ]] ||
     die "the home dashboard's route is fixed"
   [[ $(q '.audioPlayers | length') == 15 && $(q '.webViews | length') == 9 ]] ||
@@ -355,16 +369,39 @@ make_clips() {
 # --------------------------------------------------------------------------------------------
 WEBP_OPTS=(-strip -quality 80 -define webp:method=6)
 
+# Card pictures are drawn in the coordinates of their design size and shipped at the size a 3x
+# phone needs (the plan's picture.size). `scale` is set by the drawing function; sc multiplies
+# every number of a geometry or drawing string by it, rounded to whole pixels. Colours never go
+# through sc: their numbers are not lengths.
+sc() { perl -pe 's/(\d+(?:\.\d+)?)/sprintf("%.0f", $1 * '"$scale"')/ge' <<<"$1"; }
+
+# scale_for SIZE DESIGN_WIDTH: the factor from the design size to SIZE ("WxH").
+scale_for() { awk -v w="${1%x*}" -v d="$2" 'BEGIN { printf "%.6f", w / d }'; }
+
+# ship_picture PNG OUT WIDTH...: the lossless drawing as OUT (WebP, full size) and one smaller
+# copy per WIDTH beside it, each encoded once from the drawing. The naming is what the app and
+# its config check expect: file_X.webp at 424 px wide is file_X-424w.webp.
+ship_picture() {
+  local png=$1 out=$2 w
+  shift 2
+  "$IM" "$png" "${WEBP_OPTS[@]}" "$out"
+  for w in "$@"; do
+    "$IM" "$png" -filter Lanczos -resize "${w}x" "${WEBP_OPTS[@]}" "${out%.*}-${w}w.${out##*.}"
+  done
+}
+
+# audio_card N SIZE OUT: design size 600x300.
 audio_card() {
-  local n=$1 out=$2 h1 h2
+  local n=$1 size=$2 out=$3 h1 h2 scale
+  scale=$(scale_for "$size" 600)
   h1=$(((n - 1) * 24 % 360))
   h2=$(((h1 + 50) % 360))
-  "$IM" -size 600x300 -define gradient:angle=115 "gradient:hsl($h1,80%,52%)-hsl($h2,75%,20%)" \
-    -fill "rgba(255,255,255,0.10)" -draw "circle 500,70 500,230" -draw "circle 70,290 70,190" \
-    -fill "rgba(0,0,0,0.12)" -draw "circle 330,-40 330,60" \
-    -font "$FONT" -pointsize 190 -fill "rgba(0,0,0,0.28)" -gravity NorthEast -annotate +44-18 "♫" \
-    -font "$FONT_BOLD" -pointsize 150 -fill "rgba(255,255,255,0.95)" -gravity NorthWest -annotate +34-6 "$n" \
-    "${WEBP_OPTS[@]}" "$out"
+  "$IM" -size "$size" -define gradient:angle=115 "gradient:hsl($h1,80%,52%)-hsl($h2,75%,20%)" \
+    -fill "rgba(255,255,255,0.10)" -draw "$(sc "circle 500,70 500,230")" -draw "$(sc "circle 70,290 70,190")" \
+    -fill "rgba(0,0,0,0.12)" -draw "$(sc "circle 330,-40 330,60")" \
+    -font "$FONT" -pointsize "$(sc 190)" -fill "rgba(0,0,0,0.28)" -gravity NorthEast -annotate "$(sc +44-18)" "♫" \
+    -font "$FONT_BOLD" -pointsize "$(sc 150)" -fill "rgba(255,255,255,0.95)" -gravity NorthWest -annotate "$(sc +34-6)" "$n" \
+    "${PNG_OPTS[@]}" "$out"
 }
 
 # glyph layer for a guide card: a character of DejaVu Sans, or a drawn shape where it has none.
@@ -383,63 +420,68 @@ web_icon_args() {
   esac
 }
 
+# web_card SLUG INDEX SIZE OUT: design size 800x400.
 web_card() {
-  local slug=$1 idx=$2 out=$3 h1 h2 kind what
+  local slug=$1 idx=$2 size=$3 out=$4 h1 h2 kind what scale
+  scale=$(scale_for "$size" 800)
   h1=$(((200 + idx * 37) % 360))
   h2=$(((h1 + 30) % 360))
   read -r kind what <<<"$(web_icon_args "$slug")"
   local icon=()
   if [[ $kind == text ]]; then
-    icon=(-font "$FONT_BOLD" -pointsize 150 -fill "#0d1110" -gravity center -annotate -190-28 "$what")
+    icon=(-font "$FONT_BOLD" -pointsize "$(sc 150)" -fill "#0d1110" -gravity center -annotate "$(sc -190-28)" "$what")
     if [[ $what == 2x ]]; then
-      icon=(-font "$FONT_BOLD" -pointsize 120 -fill "#0d1110" -gravity center -annotate -190-28 "$what")
+      icon=(-font "$FONT_BOLD" -pointsize "$(sc 120)" -fill "#0d1110" -gravity center -annotate "$(sc -190-28)" "$what")
     fi
   elif [[ $what == search ]]; then
-    icon=(-fill none -stroke "#0d1110" -strokewidth 22 -draw "circle 195,150 195,88"
-      -draw "line 240,196 290,246" -stroke none)
+    icon=(-fill none -stroke "#0d1110" -strokewidth "$(sc 22)" -draw "$(sc "circle 195,150 195,88")"
+      -draw "$(sc "line 240,196 290,246")" -stroke none)
   elif [[ $what == moon ]]; then
-    icon=(-fill "#0d1110" -draw "circle 200,160 200,96" -fill "hsl($h1,70%,62%)" -draw "circle 232,136 232,80")
+    icon=(-fill "#0d1110" -draw "$(sc "circle 200,160 200,96")" -fill "hsl($h1,70%,62%)" -draw "$(sc "circle 232,136 232,80")")
   else
-    icon=(-fill none -stroke "#0d1110" -strokewidth 20 -draw "roundrectangle 160,68 250,170 45,45"
-      -stroke none -fill "#0d1110" -draw "roundrectangle 130,128 280,250 16,16"
-      -fill "hsl($h1,70%,62%)" -draw "circle 205,180 205,196" -draw "rectangle 198,185 212,222")
+    icon=(-fill none -stroke "#0d1110" -strokewidth "$(sc 20)" -draw "$(sc "roundrectangle 160,68 250,170 45,45")"
+      -stroke none -fill "#0d1110" -draw "$(sc "roundrectangle 130,128 280,250 16,16")"
+      -fill "hsl($h1,70%,62%)" -draw "$(sc "circle 205,180 205,196")" -draw "$(sc "rectangle 198,185 212,222")")
   fi
-  "$IM" -size 800x400 -define gradient:angle=100 "gradient:hsl($h1,55%,22%)-hsl($h2,65%,8%)" \
-    -fill "rgba(255,255,255,0.05)" -draw "circle 640,40 640,300" -draw "circle 760,380 760,250" \
-    -fill "hsl($h1,70%,62%)" -draw "circle 210,158 210,46" \
+  "$IM" -size "$size" -define gradient:angle=100 "gradient:hsl($h1,55%,22%)-hsl($h2,65%,8%)" \
+    -fill "rgba(255,255,255,0.05)" -draw "$(sc "circle 640,40 640,300")" -draw "$(sc "circle 760,380 760,250")" \
+    -fill "hsl($h1,70%,62%)" -draw "$(sc "circle 210,158 210,46")" \
     "${icon[@]}" \
-    -fill "rgba(255,255,255,0.12)" -draw "rectangle 360,96 700,112" -draw "rectangle 360,136 640,152" \
-    -draw "rectangle 360,176 680,192" \
-    "${WEBP_OPTS[@]}" "$out"
+    -fill "rgba(255,255,255,0.12)" -draw "$(sc "rectangle 360,96 700,112")" -draw "$(sc "rectangle 360,136 640,152")" \
+    -draw "$(sc "rectangle 360,176 680,192")" \
+    "${PNG_OPTS[@]}" "$out"
 }
 
-# square_card OUT HUE1 HUE2 SYMBOL LINE1 LINE2 [BADGE]: link cards and dashboard buttons.
+# square_card SIZE OUT HUE1 HUE2 SYMBOL LINE1 LINE2 [BADGE]: link cards; design size 400x400.
 square_card() {
-  local out=$1 h1=$2 h2=$3 sym=$4 l1=$5 l2=$6 badge=${7:-}
+  local size=$1 out=$2 h1=$3 h2=$4 sym=$5 l1=$6 l2=$7 badge=${8:-} scale
+  scale=$(scale_for "$size" 400)
   local badge_args=()
   if [[ -n $badge ]]; then
-    badge_args=(-gravity NorthWest -fill "#ffd54a" -draw "roundrectangle 22,22 112,66 10,10"
-      -font "$FONT_BOLD" -pointsize 28 -fill "#1a1a1a" -annotate +40+27 "$badge")
+    badge_args=(-gravity NorthWest -fill "#ffd54a" -draw "$(sc "roundrectangle 22,22 112,66 10,10")"
+      -font "$FONT_BOLD" -pointsize "$(sc 28)" -fill "#1a1a1a" -annotate "$(sc +40+27)" "$badge")
   fi
-  "$IM" -size 400x400 -define gradient:angle=135 "gradient:hsl($h1,70%,45%)-hsl($h2,75%,14%)" \
-    -fill "rgba(255,255,255,0.08)" -draw "circle 330,80 330,250" -draw "circle 40,380 40,290" \
-    -gravity North -font "$FONT_BOLD" -pointsize 150 -fill "rgba(255,255,255,0.95)" -annotate +0+40 "$sym" \
-    -font "$FONT_BOLD" -pointsize 38 -fill white -annotate +0+250 "$l1" \
-    -font "$FONT" -pointsize 26 -fill "rgba(255,255,255,0.85)" -annotate +0+305 "$l2" \
-    "${badge_args[@]}" "${WEBP_OPTS[@]}" "$out"
+  "$IM" -size "$size" -define gradient:angle=135 "gradient:hsl($h1,70%,45%)-hsl($h2,75%,14%)" \
+    -fill "rgba(255,255,255,0.08)" -draw "$(sc "circle 330,80 330,250")" -draw "$(sc "circle 40,380 40,290")" \
+    -gravity North -font "$FONT_BOLD" -pointsize "$(sc 150)" -fill "rgba(255,255,255,0.95)" -annotate "$(sc +0+40)" "$sym" \
+    -font "$FONT_BOLD" -pointsize "$(sc 38)" -fill white -annotate "$(sc +0+250)" "$l1" \
+    -font "$FONT" -pointsize "$(sc 26)" -fill "rgba(255,255,255,0.85)" -annotate "$(sc +0+305)" "$l2" \
+    "${badge_args[@]}" "${PNG_OPTS[@]}" "$out"
 }
 
 # Dashboard buttons carry their title in the card's own band at the bottom, so the picture keeps
-# the lower quarter quiet and says what is behind the card with one big symbol.
+# the lower quarter quiet and says what is behind the card with one big symbol. Design size 400x400.
 button_card() {
-  local out=$1 h1=$2 h2=$3 sym=$4 word=$5
-  "$IM" -size 400x400 -define gradient:angle=150 "gradient:hsl($h1,70%,46%)-hsl($h2,80%,12%)" \
-    -fill "rgba(255,255,255,0.10)" -draw "circle 200,165 200,20" \
-    -fill "rgba(255,255,255,0.14)" -draw "circle 200,165 200,55" \
-    -gravity North -font "$FONT_BOLD" -pointsize 160 -fill white -annotate +0+55 "$sym" \
-    -font "$FONT_BOLD" -pointsize 30 -fill "rgba(255,255,255,0.9)" -annotate +0+14 "$word" \
-    "${WEBP_OPTS[@]}" "$out"
+  local size=$1 out=$2 h1=$3 h2=$4 sym=$5 word=$6 scale
+  scale=$(scale_for "$size" 400)
+  "$IM" -size "$size" -define gradient:angle=150 "gradient:hsl($h1,70%,46%)-hsl($h2,80%,12%)" \
+    -fill "rgba(255,255,255,0.10)" -draw "$(sc "circle 200,165 200,20")" \
+    -fill "rgba(255,255,255,0.14)" -draw "$(sc "circle 200,165 200,55")" \
+    -gravity North -font "$FONT_BOLD" -pointsize "$(sc 160)" -fill white -annotate "$(sc +0+55)" "$sym" \
+    -font "$FONT_BOLD" -pointsize "$(sc 30)" -fill "rgba(255,255,255,0.9)" -annotate "$(sc +0+14)" "$word" \
+    "${PNG_OPTS[@]}" "$out"
 }
+
 
 # The picture is drawn to cover screens of any shape, so everything it says sits in a central band
 # that survives the cropping: narrow enough for a 20:9 phone, short enough for a square window.
@@ -481,35 +523,49 @@ controls_picture() {
     "${WEBP_OPTS[@]}" "$out"
 }
 
+# picture_of KIND: sets the caller's `size` and `widths` to the full size and the copies' widths
+# of that kind of card's pictures.
+picture_of() {
+  size=$(q ".cardLayouts.$1.picture.size")
+  read -r -a widths <<<"$(q ".cardLayouts.$1.picture.variantWidths | map(tostring) | join(\" \")")"
+}
+
 make_pictures() {
-  local count i n out slug idx label
+  local count i n out slug idx label size widths png=$WORK/card.png
+  picture_of audioCard
   count=$(q '.audioPlayers | length')
   for ((i = 0; i < count; i++)); do
     n=$(q ".audioPlayers[$i].n")
     out="$PUB/$(q ".audioPlayers[$i].card.image")"
     mkdir -p "$(dirname "$out")"
-    audio_card "$n" "$out"
+    audio_card "$n" "$size" "$png"
+    ship_picture "$png" "$out" "${widths[@]}"
   done
+  picture_of webCard
   count=$(q '.webViews | length')
   for ((i = 0; i < count; i++)); do
     slug=$(q ".webViews[$i].slug")
     idx=$(q ".webViews[$i].index")
     out="$PUB/$(q ".webViews[$i].card.image")"
     mkdir -p "$(dirname "$out")"
-    web_card "$slug" "$idx" "$out"
+    web_card "$slug" "$idx" "$size" "$png"
+    ship_picture "$png" "$out" "${widths[@]}"
   done
   # Link cards show only their picture, so the picture must say where the card leads.
+  picture_of linkCard
   count=$(q '.linkCards | length')
   for ((i = 0; i < count; i++)); do
     out="$PUB/$(q ".linkCards[$i].image")"
     mkdir -p "$(dirname "$out")"
     case $(q ".linkCards[$i].onDashboard") in
-    main) square_card "$out" 175 215 "⌂" "Visit our website" "example.com/zumico" ;;
-    audio) square_card "$out" 28 350 "♫" "More sound apps" "Sponsored · tap to see" "AD" ;;
-    information) square_card "$out" 250 290 "⚙" "Developer page" "Apps by the Zumico team" ;;
+    main) square_card "$size" "$png" 175 215 "⌂" "Visit our website" "example.com/zumico" ;;
+    audio) square_card "$size" "$png" 28 350 "♫" "More sound apps" "Sponsored · tap to see" "AD" ;;
+    information) square_card "$size" "$png" 250 290 "⚙" "Developer page" "Apps by the Zumico team" ;;
     *) die "link card on an unknown dashboard" ;;
     esac
+    ship_picture "$png" "$out" "${widths[@]}"
   done
+  picture_of dashboardButton
   count=$(q '.dashboardButtons | length')
   for ((i = 0; i < count; i++)); do
     [[ $(q ".dashboardButtons[$i].image") == null ]] && continue
@@ -517,10 +573,11 @@ make_pictures() {
     label=$(q ".dashboardButtons[$i].pictureText")
     mkdir -p "$(dirname "$out")"
     case $(q ".dashboardButtons[$i].target") in
-    audio) button_card "$out" 135 160 "♫" "${label^^}" ;;
-    information) button_card "$out" 215 245 "i" "${label^^}" ;;
+    audio) button_card "$size" "$png" 135 160 "♫" "${label^^}" ;;
+    information) button_card "$size" "$png" 215 245 "i" "${label^^}" ;;
     *) die "dashboard button to an unknown dashboard" ;;
     esac
+    ship_picture "$png" "$out" "${widths[@]}"
   done
   out="$PUB/$(q '.dashboards.home.backgroundImage')"
   mkdir -p "$(dirname "$out")"
@@ -660,6 +717,25 @@ verify() {
     printf 'clip %2d  %5.2f s  %6d B  %s\n' "$n" "$dur" "$(stat -c %s "$path")" \
       "$(grep -o 'ID3 v2\.[34]' <<<"$info") ${fmt:-no cover}" >&2
   done
+
+  # Card pictures: the plan's size, and each smaller copy the cards offer beside it.
+  local kind image size w copy
+  while IFS=$'\t' read -r kind image; do
+    size=$(q ".cardLayouts.$kind.picture.size")
+    if [[ $(identify -format '%wx%h' "$PUB/$image") != "$size" ]]; then
+      log "$image: not $size"
+      failures=$((failures + 1))
+    fi
+    for w in $(q ".cardLayouts.$kind.picture.variantWidths[]"); do
+      copy="$PUB/${image%.*}-${w}w.${image##*.}"
+      if [[ ! -f $copy || $(identify -format '%w' "$copy") != "$w" ]]; then
+        log "$copy: missing or not $w px wide"
+        failures=$((failures + 1))
+      fi
+    done
+  done < <(jq -r '(.audioPlayers[] | ["audioCard", .card.image]), (.webViews[] | ["webCard", .card.image]),
+    (.linkCards[] | ["linkCard", .image]), (.dashboardButtons[] | select(.image) | ["dashboardButton", .image])
+    | @tsv' "$PLAN")
 
   # Every app link in the pages must lead somewhere, except the ones meant not to.
   local link rest first sub route missing_expected

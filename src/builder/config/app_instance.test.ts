@@ -8,6 +8,7 @@ import { SearchType } from '../../builder_base/activities/search_type';
 import { UnityBanner } from '../../builder_base/services/ads/unity/unity_banner';
 import { UnityInterstitial } from '../../builder_base/services/ads/unity/unity_interstitial';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
+import { cardPictureSizes } from '../../builder_base/widgets/dashboard_elements/card_picture_sizes';
 import type { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
 import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
 import { DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
@@ -242,6 +243,51 @@ describe("this app's dashboards", () => {
           new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.webp$`),
         );
       }
+    }
+  });
+
+  // Drawn widest in the column of a wide screen; a 3x phone needs three pixels per point there.
+  it('ships every card picture sharp for a 3x screen, with copies for 1x and 2x', () => {
+    const pictures = [home, main, audio, information].flatMap((dashboard) =>
+      (dashboard?.elementFactories ?? []).map((factory) => {
+        const card = activityOf(factory.routeName).getDashboardWidget(factory.key) as DashboardCard;
+        const columns = dashboard?.columnCount ?? 0;
+        const span = Math.min(card.tile.crossAxisCellCount, columns);
+        const outline = card.shape.side.isVisible ? 2 * card.shape.side.width : 0;
+        const { left, right, top, bottom } = card.margin;
+        const variants = card.image?.variants;
+        if (!card.image || !variants) return { card: factory.key, picture: card.image };
+        const sizes = cardPictureSizes(
+          { widthShare: span / columns, heightShare: card.tile.mainAxisCellCount / columns },
+          { horizontal: left + right + outline, vertical: top + bottom + outline },
+          variants.width / variants.height,
+        );
+        const drawn = Number(/\) (\d+)px,/.exec(sizes)?.[1]);
+        return {
+          card: factory.key,
+          sharp: variants.width >= 3 * drawn,
+          copies: variants.variantWidths.map((width) => Math.round((width * 10) / drawn) / 10),
+        };
+      }),
+    );
+    const pictured = pictures.filter((entry) => 'sharp' in entry);
+    // Every card but the home screen's full-screen one has a picture, each in three widths.
+    expect(pictures.filter((entry) => !('sharp' in entry))).toEqual([
+      { card: 'dashboardbutton_1701185070_58c3eba12c', picture: null },
+    ]);
+    // Main: a link card and two buttons; audio: a link card and 15 players; information: 1 and 9.
+    expect(pictured).toHaveLength(3 + 16 + 10);
+    for (const entry of pictured) {
+      expect(entry).toEqual({
+        card: entry.card,
+        sharp: true,
+        copies: [expect.any(Number), expect.any(Number)],
+      });
+      // The copies are at 1x and 2x of the drawn width (less the outline, so a hair above).
+      expect(entry.copies?.[0]).toBeGreaterThanOrEqual(1);
+      expect(entry.copies?.[0]).toBeLessThan(1.1);
+      expect(entry.copies?.[1]).toBeGreaterThanOrEqual(2);
+      expect(entry.copies?.[1]).toBeLessThan(2.2);
     }
   });
 

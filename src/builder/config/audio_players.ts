@@ -79,6 +79,7 @@ export const audioPlayerActivity1701185500241789 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701185500_03017aab8c/file_1701185580075.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 1',
             titleStyle: FontService.instance.getFont(
@@ -157,6 +158,7 @@ export const audioPlayerActivity1701185608816371 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701185608_d9fd799ef4/file_1701185648839.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 2',
             titleStyle: FontService.instance.getFont(
@@ -235,6 +237,7 @@ export const audioPlayerActivity1701185726605122 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701185726_6861d090d8/file_1701185809957.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 3',
             titleStyle: FontService.instance.getFont(
@@ -313,6 +316,7 @@ export const audioPlayerActivity1701185851766223 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701185851_12673b4e4a/file_1701185902282.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 4',
             titleStyle: FontService.instance.getFont(
@@ -391,6 +395,7 @@ export const audioPlayerActivity1701185967333609 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701185967_a04104466e/file_1701186027636.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 5',
             titleStyle: FontService.instance.getFont(
@@ -469,6 +474,7 @@ export const audioPlayerActivity1701186087665842 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186087_6ea8fe0ff4/file_1701186153938.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 6',
             titleStyle: FontService.instance.getFont(
@@ -547,6 +553,7 @@ export const audioPlayerActivity1701186196198826 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186196_73848f0979/file_1701186295832.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 7',
             titleStyle: FontService.instance.getFont(
@@ -625,6 +632,7 @@ export const audioPlayerActivity1701186292939315 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186292_90d1f2bc19/file_1701186364674.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 8',
             titleStyle: FontService.instance.getFont(
@@ -703,6 +711,7 @@ export const audioPlayerActivity1701186428935524 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186428_1823127994/file_1701186494170.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 9',
             titleStyle: FontService.instance.getFont(
@@ -781,6 +790,7 @@ export const audioPlayerActivity1701186543588419 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186543_a6fcfa28a7/file_1701186642801.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 10',
             titleStyle: FontService.instance.getFont(
@@ -859,6 +869,7 @@ export const audioPlayerActivity1701186661989585 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186661_96684a6ff1/file_1701186751224.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 11',
             titleStyle: FontService.instance.getFont(
@@ -937,6 +948,7 @@ export const audioPlayerActivity1701186796938484 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186796_fcc605c4b8/file_1701186868410.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 12',
             titleStyle: FontService.instance.getFont(
@@ -1015,6 +1027,7 @@ export const audioPlayerActivity1701186917228657 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186917_9fae2d7050/file_1701186991145.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 13',
             titleStyle: FontService.instance.getFont(
@@ -1093,6 +1106,7 @@ export const audioPlayerActivity1701186999736372 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701186999_d9a26c6fd6/file_1701187099227.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 14',
             titleStyle: FontService.instance.getFont(
@@ -1171,6 +1185,7 @@ export const audioPlayerActivity1701187141706399 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 3)),
             image: new AssetImage(
               'downloaded_assets/audioplayer_1701187141_60b0f6c878/file_1701187189536.webp',
+              { width: 1272, height: 636, variantWidths: [424, 848] },
             ),
             title: 'Zumico 15',
             titleStyle: FontService.instance.getFont(

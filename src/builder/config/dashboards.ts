@@ -119,6 +119,7 @@ export const dashboardActivity1701185061528844 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0x00000000), 0)),
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190094_141da2cba7/file_1701190127556.webp',
+              { width: 1260, height: 1260, variantWidths: [420, 840] },
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -279,6 +280,7 @@ export const dashboardActivity1701185107955986 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0x00000000), 0)),
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190158_cdf6f78fef/file_1701190190693.webp',
+              { width: 1260, height: 1260, variantWidths: [420, 840] },
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -308,6 +310,7 @@ export const dashboardActivity1701185107955986 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/dashboardbutton_1701185270_4184405d88/file_1701185311474.webp',
+              { width: 1278, height: 1278, variantWidths: [426, 852] },
             ),
             title: 'Zumico',
             titleStyle: FontService.instance.getFont(
@@ -422,6 +425,7 @@ export const dashboardActivity1701185152292295 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0x00000000), 0)),
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190205_5b8b5f9804/file_1701190238362.webp',
+              { width: 1260, height: 1260, variantWidths: [420, 840] },
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -451,6 +455,7 @@ export const dashboardActivity1701185152292295 = lazy(
             shape: new RoundedRectangleBorder(5, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/dashboardbutton_1701185311_958b4c61fa/file_1701185342125.webp',
+              { width: 1278, height: 1278, variantWidths: [426, 852] },
             ),
             title: 'About Zumico',
             titleStyle: FontService.instance.getFont(

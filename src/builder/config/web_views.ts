@@ -65,6 +65,7 @@ export const webviewActivity1701187489848142 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701187489_464b5ef090/file_1701187565307.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Playing Sounds',
             titleStyle: FontService.instance.getFont(
@@ -134,6 +135,7 @@ export const webviewActivity1701187795424431 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701187795_d803132272/file_1701187861729.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Playback Speed',
             titleStyle: FontService.instance.getFont(
@@ -203,6 +205,7 @@ export const webviewActivity1701188091851897 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701188091_51d2c8bf86/file_1701188126484.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Loop and Playlist',
             titleStyle: FontService.instance.getFont(
@@ -272,6 +275,7 @@ export const webviewActivity1701188373643433 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701188373_d09a99afd0/file_1701188415316.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Sleep Timer',
             titleStyle: FontService.instance.getFont(
@@ -341,6 +345,7 @@ export const webviewActivity1701188679539242 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701188679_428704f13d/file_1701188725452.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Setting a Ringtone',
             titleStyle: FontService.instance.getFont(
@@ -410,6 +415,7 @@ export const webviewActivity1701188924501336 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701188924_40214a3887/file_1701188979358.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Searching',
             titleStyle: FontService.instance.getFont(
@@ -479,6 +485,7 @@ export const webviewActivity1701189178356709 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701189178_dc145493ab/file_1701189235441.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Offline Use',
             titleStyle: FontService.instance.getFont(
@@ -548,6 +555,7 @@ export const webviewActivity1701189411822894 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701189411_2df6674cc9/file_1701189492549.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Privacy',
             titleStyle: FontService.instance.getFont(
@@ -617,6 +625,7 @@ export const webviewActivity1701189701500953 = lazy(
             shape: new RoundedRectangleBorder(20, new BorderSide(new Color(0xffffffff), 2)),
             image: new AssetImage(
               'downloaded_assets/custompage_1701189701_0f28840de9/file_1701189759400.webp',
+              { width: 1230, height: 615, variantWidths: [410, 820] },
             ),
             title: 'Questions and Answers',
             titleStyle: FontService.instance.getFont(

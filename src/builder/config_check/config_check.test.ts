@@ -1,6 +1,8 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { pictureVariantName } from '../../builder_base/models/picture_variants';
+import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
 import { FontService } from '../../platform/theme';
 import type { WebViewModel } from '../../web_view_activity/models/web_view_model';
 import { buildAppModel } from '../config';
@@ -38,6 +40,8 @@ describe('checkConfiguration', () => {
       'missingActivity',
       'missingElement',
       'missingAsset',
+      'missingPictureVariant',
+      'missingPictureVariant',
       'unknownFontFamily',
       'refusedLink',
       'malformedElementKey',
@@ -54,6 +58,8 @@ describe('checkConfiguration', () => {
       'names the activity "/audioplayer_0000000000_0000000000", which is not in the list',
       'names the key "dashboardbutton_1701185270_4184405d88"',
       '"downloaded_assets/gone.webp"',
+      'offers a 300 px copy "downloaded_assets/gone-300w.webp", but no such file exists',
+      "offers a 900 px copy, but copies must be narrower than the picture's 900 px",
       'the font family "Comic Sans"',
       'the font family "Papyrus"',
       '"javascript:alert(1)", which the external launcher refuses',
@@ -62,6 +68,26 @@ describe('checkConfiguration', () => {
     ]) {
       expect(text).toContain(named);
     }
+  });
+
+  it('flags one copy of a card picture missing from the app assets, by its name', () => {
+    const appModel = buildAppModel();
+    const picture = appModel.activityList
+      .flatMap((activity) => [...activity.dashboardWidgets.values()])
+      .find(
+        (widget): widget is DashboardCard =>
+          widget instanceof DashboardCard && !!widget.image?.variants,
+      )?.image;
+    const width = picture?.variants?.variantWidths[1];
+    if (!picture || width === undefined) throw new Error('no card picture with two copies');
+    const gone = pictureVariantName(picture.assetName, width);
+    expect(inPublic(gone)).toBe(true);
+
+    const problems = checkConfiguration(appModel, {
+      assetExists: (path) => path !== gone && inPublic(path),
+    });
+    expect(problems.map((p) => p.kind)).toEqual(['missingPictureVariant']);
+    expect(problems[0]?.message).toContain(`offers a ${String(width)} px copy "${gone}"`);
   });
 
   it('flags an initial route that names no activity', () => {

@@ -3,6 +3,8 @@ import { AudioPlayerModel } from '../../audio_player_activity/models/audio_playe
 import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
 import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import type { AppModel } from '../../builder_base/models/app_model';
+import type { AssetImage } from '../../builder_base/models/asset_image';
+import { pictureVariantName } from '../../builder_base/models/picture_variants';
 import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -26,6 +28,7 @@ export type ConfigProblemKind =
   | 'missingElement'
   | 'unknownFontFamily'
   | 'missingAsset'
+  | 'missingPictureVariant'
   | 'refusedLink'
   | 'emptyShareText'
   | 'unreadableFirstRunBody';
@@ -94,6 +97,27 @@ export function checkConfiguration(
       report('missingAsset', `${owner} names the asset "${path}", but no such file exists.`);
     }
   };
+  // A copy that is missing fails only on screens of the density that picks it, so each one the
+  // picture offers is looked for, not just the full size.
+  const checkPicture = (image: AssetImage, owner: string) => {
+    checkAsset(image.assetName, owner);
+    const variants = image.variants;
+    if (!variants) return;
+    for (const width of variants.variantWidths) {
+      const copy = pictureVariantName(image.assetName, width);
+      if (width <= 0 || width >= variants.width) {
+        report(
+          'missingPictureVariant',
+          `${owner} offers a ${String(width)} px copy, but copies must be narrower than the picture's ${String(variants.width)} px.`,
+        );
+      } else if (!environment.assetExists(copy)) {
+        report(
+          'missingPictureVariant',
+          `${owner} offers a ${String(width)} px copy "${copy}", but no such file exists (run scripts/content/make_content.sh).`,
+        );
+      }
+    }
+  };
   const checkLink = (url: string, owner: string) => {
     if (!canLaunch(url)) {
       report(
@@ -134,7 +158,7 @@ export function checkConfiguration(
     const model = activity.model;
     const owner = `Activity "${model.routeName}"`;
     if (model.theme) checkTheme(model.theme, owner);
-    if (model.backgroundImage) checkAsset(model.backgroundImage.assetName, `${owner}'s background`);
+    if (model.backgroundImage) checkPicture(model.backgroundImage, `${owner}'s background`);
 
     if (model instanceof AudioPlayerModel) {
       model.contentSource?.audios.forEach((audio, index) => {
@@ -188,7 +212,7 @@ export function checkConfiguration(
         );
       }
       if (!(widget instanceof DashboardCard)) continue;
-      if (widget.image) checkAsset(widget.image.assetName, `${where}'s picture`);
+      if (widget.image) checkPicture(widget.image, `${where}'s picture`);
       checkStyle(widget.titleStyle, `${where}'s title style`);
       checkStyle(widget.secondStyle, `${where}'s second style`);
       if (widget instanceof LinkCard) checkLink(widget.url, where);

@@ -7,6 +7,7 @@ import {
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
+import { fullPictureName } from '../../builder_base/models/picture_variants';
 import { partialResponse } from '../../platform/offline/partial_response';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
@@ -26,6 +27,24 @@ registerRoute(
   async ({ request }) => {
     const cached = await matchPrecache(request.url);
     return cached ? partialResponse(request.headers.get('range'), cached) : fetch(request);
+  },
+);
+
+// Of each picture only the full size is stored (the copy 3x phones pick); smaller copies for
+// other screens come from the network, and without one the stored full size stands in, so a
+// dashboard shows every picture offline whatever the screen. Never stored themselves: a copy's
+// name carries no revision, and the full size is already here.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && fullPictureName(url.pathname) !== null,
+  async ({ request, url }) => {
+    try {
+      return await fetch(request);
+    } catch (error) {
+      const full = fullPictureName(url.pathname);
+      const stored = full === null ? undefined : await matchPrecache(new URL(full, url).href);
+      if (stored) return stored;
+      throw error;
+    }
   },
 );
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
+import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/card_picture_sizes';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useBuildContext } from '../../platform/state';
 import { placeStaggeredTiles } from '../utils/staggered_placement';
@@ -29,6 +30,15 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
     [elements, columnCount],
   );
   const column = (count: number) => `${String((count * 100) / columnCount)}%`;
+  // Shares of the grid's width, so a card can tell the browser how wide its picture is drawn.
+  const extents = useMemo(
+    () =>
+      layout.placements.map((place) => ({
+        widthShare: place.columnSpan / columnCount,
+        heightShare: place.height / columnCount,
+      })),
+    [layout, columnCount],
+  );
   return (
     <Box sx={{ containerType: 'inline-size', width: '100%' }}>
       <Box
@@ -52,7 +62,9 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
                 display: 'flex',
               }}
             >
-              {element.build(context)}
+              <TileExtentContext value={extents[index] ?? { widthShare: 1, heightShare: 1 }}>
+                {element.build(context)}
+              </TileExtentContext>
             </Box>
           );
         })}

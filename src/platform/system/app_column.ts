@@ -7,6 +7,14 @@
 export const appColumnInset = 'var(--app-column-inset, 0px)';
 export const appColumnWidth = 'var(--app-column-width, 100vw)';
 
+/**
+ * The same rule in numbers, for what cannot read the stylesheet's properties (an image's `sizes`
+ * is evaluated before any style applies): from this window width on, the column is
+ * `appColumnMaxWidth` pixels wide; below it, the window's width. app.css says the same.
+ */
+export const appColumnBreakpoint = 600;
+export const appColumnMaxWidth = 430;
+
 /** The attribute that marks the element standing for the column. */
 export const appColumnAttribute = 'data-app-column';
 

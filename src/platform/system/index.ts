@@ -11,5 +11,10 @@ export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';
 export { pageElement } from './page_document';
-export { appColumnRect, appColumnWidth } from './app_column';
+export {
+  appColumnBreakpoint,
+  appColumnMaxWidth,
+  appColumnRect,
+  appColumnWidth,
+} from './app_column';
 export { prefersReducedMotion } from './reduced_motion';

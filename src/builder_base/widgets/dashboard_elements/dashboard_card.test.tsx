@@ -38,16 +38,19 @@ function renderCard(init: Partial<DashboardCardInit>) {
 
 describe('DashboardCard', () => {
   it.each([
-    [
-      'a picture',
-      new AssetImage('downloaded_assets/clip_1.webp'),
-      'url("downloaded_assets/clip_1.webp")',
-    ],
-    ['no picture: only the band, over the dashboard background', null, ''],
-  ])('with %s lays the title band at the bottom of a transparent surface', (_name, image, css) => {
+    ['a picture', new AssetImage('downloaded_assets/clip_1.webp'), 'downloaded_assets/clip_1.webp'],
+    ['no picture: only the band, over the dashboard background', null, null],
+  ])('with %s lays the title band at the bottom of a transparent surface', (_name, image, src) => {
     const { button, band } = renderCard({ image });
-    expect(button.style.backgroundImage).toBe(css);
-    expect(button.style.backgroundSize).toBe('cover');
+    const picture = button.querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(src);
+    if (picture) {
+      expect(picture).toHaveStyle({ objectFit: 'cover', position: 'absolute' });
+      // Decoration: the card's title names it.
+      expect(picture.getAttribute('alt')).toBe('');
+      // Painted over the positioned picture.
+      expect(band).toHaveStyle({ position: 'relative' });
+    }
     expect(button.style.backgroundColor).toBe('transparent');
     expect(button.style.justifyContent).toBe('flex-end');
     expect(button.style.margin).toBe('2px');
@@ -59,6 +62,23 @@ describe('DashboardCard', () => {
     expect(band?.style.backgroundColor).toBe('rgba(0, 0, 0, 0.502)');
     expect(band?.lastElementChild).toHaveStyle({ height: '2.5px' });
     expect(band?.parentElement).toBe(button);
+  });
+
+  it('offers the copies of its picture with the pixel size, and tells the browser its drawn width', () => {
+    const image = new AssetImage('downloaded_assets/a/file_1.webp', {
+      width: 1272,
+      height: 636,
+      variantWidths: [424, 848],
+    });
+    // 2 of 2 columns, 1 cell high; 2 px margins and a 2 px outline on each side.
+    const { button } = renderCard({ image });
+    const picture = button.querySelector('img');
+    expect(picture?.getAttribute('srcset')).toBe(
+      'downloaded_assets/a/file_1-424w.webp 424w, downloaded_assets/a/file_1-848w.webp 848w, downloaded_assets/a/file_1.webp 1272w',
+    );
+    expect(picture?.getAttribute('sizes')).toBe('(min-width: 600px) 422px, calc(100vw - 8px)');
+    expect(picture?.getAttribute('width')).toBe('1272');
+    expect(picture?.getAttribute('height')).toBe('636');
   });
 
   it('reacts to taps when its band and title are fully transparent', async () => {

@@ -9,6 +9,7 @@ import type {
   TextStyle,
 } from '../../../platform/theme';
 import type { AssetImage } from '../../models/asset_image';
+import { CardPicture } from './card_picture';
 import { DashboardWidget } from './dashboard_widget';
 
 export interface DashboardCardInit {
@@ -77,6 +78,7 @@ export class DashboardCard extends DashboardWidget {
    */
   protected render(onTap: (() => void) | null, label?: string): ReactNode {
     const { top, right, bottom, left } = this.margin;
+    const border = this.shape.side.isVisible ? this.shape.side.width : 0;
     return (
       <ButtonBase
         key={this.key}
@@ -94,13 +96,21 @@ export class DashboardCard extends DashboardWidget {
           margin: `${String(top)}px ${String(right)}px ${String(bottom)}px ${String(left)}px`,
           overflow: 'hidden',
           backgroundColor: 'transparent',
-          backgroundImage: this.image ? `url("${this.image.assetName}")` : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
         }}
       >
+        {this.image && (
+          <CardPicture
+            image={this.image}
+            insets={{
+              horizontal: left + right + 2 * border,
+              vertical: top + bottom + 2 * border,
+            }}
+          />
+        )}
         <span
           style={{
+            // Over the picture, which is positioned.
+            position: 'relative',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
