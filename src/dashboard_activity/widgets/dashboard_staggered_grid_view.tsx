@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
-import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/card_picture_sizes';
+import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/tile_extent';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useBuildContext } from '../../platform/state';
 import { placeStaggeredTiles } from '../utils/staggered_placement';

@@ -1,7 +1,8 @@
 import { type ReactNode, useContext } from 'react';
 import type { AssetImage } from '../../models/asset_image';
 import { pictureSources } from '../../models/picture_variants';
-import { cardPictureSizes, type PictureInsets, TileExtentContext } from './card_picture_sizes';
+import { cardPictureSizes, type PictureInsets } from './card_picture_sizes';
+import { TileExtentContext } from './tile_extent';
 
 interface CardPictureProps {
   readonly image: AssetImage;
