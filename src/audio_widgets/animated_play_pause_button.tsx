@@ -2,8 +2,19 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import TouchRipple, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import {
+  type ComponentType,
+  type MouseEvent,
+  type ReactNode,
+  type RefAttributes,
+  type RefObject,
+  useRef,
+} from 'react';
 import { AudioProcessingState } from '../platform/media_session';
 import { type AnimationController, useAnimationStatus } from './animation_controller';
 
@@ -28,6 +39,25 @@ export function ringSpins(facts: PlayPauseFacts): boolean {
   );
 }
 
+// The library declares its ripple as a render function; it exports the forwarded-ref component.
+const PressRipple = TouchRipple as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+/**
+ * The press ripple of a pointer tap, drawn once the click is handled. The button's own ripple
+ * mounts on the first touch and draws as the finger lands: a re-render and new styles between the
+ * touch and the click that starts the sound. A click from the keyboard (no pointer, `detail` 0)
+ * has the button's focus ripple instead.
+ */
+function rippleAfterClick(ripple: RefObject<TouchRippleActions | null>, event: MouseEvent): void {
+  const actions = ripple.current;
+  if (actions === null || event.detail === 0) return;
+  actions.start(event, { center: true });
+  // In the next task, as the library does after a touch: the ripple is drawn, then fades out.
+  setTimeout(() => actions.stop(event), 0);
+}
+
 /** Play and pause in one button, morphing between the two symbols, inside a progress ring. */
 export function AnimatedPlayPauseButton({
   controller,
@@ -41,6 +71,7 @@ export function AnimatedPlayPauseButton({
   state: PlayPauseFacts;
 }): ReactNode {
   const status = useAnimationStatus(controller);
+  const ripple = useRef<TouchRippleActions>(null);
   // The symbol turns with the run's direction; the transition below spans the controller's time.
   const showsPause = status === 'forward' || status === 'completed';
   const morph = (visible: boolean) =>
@@ -72,11 +103,17 @@ export function AnimatedPlayPauseButton({
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
-        onClick={onPressed}
+        onClick={(event) => {
+          onPressed();
+          rippleAfterClick(ripple, event);
+        }}
+        disableTouchRipple
+        touchRippleRef={ripple}
         sx={{ width: iconSize + 16, height: iconSize + 16 }}
       >
         <PlayArrow sx={morph(!showsPause)} />
         <Pause sx={morph(showsPause)} />
+        <PressRipple ref={ripple} center />
       </IconButton>
     </Box>
   );

@@ -185,6 +185,35 @@ describe('play and pause', () => {
   ])('active %s in %s: the ring spins = %s', (isPlayerActive, processingState, spins) => {
     expect(ringSpins({ isPlayerActive, processingState })).toBe(spins);
   });
+
+  // Nothing is drawn between the finger landing and the click that starts the sound.
+  it.each([
+    ['a touch that has not become a click yet', ['touchStart', 'pointerDown', 'mouseDown'], 0, 0],
+    ['a tap', ['touchStart', 'touchEnd', 'click'], 1, 1],
+    ['a click from the keyboard (it has the focus ripple)', ['click'], 0, 0],
+  ] as const)('after %s, the ripples drawn', async (_name, events, detail, ripples) => {
+    await renderOnPlayerScreen(<AudioPlayPauseButton onPlay={() => {}} />, {
+      isPlayerActive: true,
+      playing: false,
+      processingState: AudioProcessingState.ready,
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const button = screen.getByRole('button', { name: 'Play' });
+      const drawn = () => button.querySelectorAll('.MuiTouchRipple-ripple').length;
+      for (const type of events) {
+        act(() => void fireEvent[type](button, { detail, touches: [{ clientX: 5, clientY: 5 }] }));
+        if (type !== 'click') expect(drawn()).toBe(0);
+      }
+      expect(drawn()).toBe(ripples);
+      // The tap's ripple fades out on its own.
+      act(() => void vi.runAllTimers());
+      expect(button.querySelectorAll('.MuiTouchRipple-rippleVisible').length).toBe(ripples);
+      expect(button.querySelectorAll('.MuiTouchRipple-childLeaving').length).toBe(ripples);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('seek bar', () => {
