@@ -140,3 +140,21 @@ test('entries a guide page adds after the app went back do not trap back', async
   await expect.poll(() => frame?.evaluate(() => location.hash)).toBe('');
   await expectBackToLeaveAfterOneTappedEntry(page);
 });
+
+test("fragments past the browser's cap, which drop the app's own entries, do not trap back", async ({
+  page,
+}) => {
+  await openPushingGuide(page, 50);
+  await shownPage(page).getByRole('link', { name: 'To the end' }).click();
+  await shownPage(page).getByRole('button', { name: 'Flood' }).click();
+  await expect(shownPage(page).getByText('flooded')).toBeVisible();
+  // The browser held 50 entries, all the page's, until the app wrote its own again.
+  const frame = page.frames().find((candidate) => candidate.url().startsWith('about:srcdoc'));
+  await expect
+    .poll(async () => [
+      (await frame?.evaluate(() => location.hash)) !== '',
+      await page.evaluate(() => history.length < 50),
+    ])
+    .toEqual([true, true]);
+  await expectBackToLeaveAfterOneTappedEntry(page);
+});

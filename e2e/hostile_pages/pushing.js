@@ -21,4 +21,8 @@ document.addEventListener('DOMContentLoaded', () => {
     for (const fragment of ['a', 'b', 'c', 'd', 'e']) location.hash = fragment;
     where('jumped');
   });
+  document.getElementById('flood').addEventListener('click', () => {
+    for (let step = 1; step <= 60; step++) location.hash = `flood${step}`;
+    where('flooded');
+  });
 });

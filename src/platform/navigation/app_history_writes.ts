@@ -18,3 +18,21 @@ export function onAppHistoryWrite(listener: Listener): () => void {
 export function appWroteHistory(): void {
   for (const listener of [...listeners]) listener();
 }
+
+const lostListeners = new Set<Listener>();
+
+/**
+ * Hears that the browser dropped the app's entries below the current one: it keeps only so many
+ * entries, and a frame that adds enough of its own pushes the oldest out. Whoever owns the app's
+ * entries writes them again from here.
+ */
+export function onAppHistoryLost(listener: Listener): () => void {
+  lostListeners.add(listener);
+  return () => {
+    lostListeners.delete(listener);
+  };
+}
+
+export function appHistoryLost(): void {
+  for (const listener of [...lostListeners]) listener();
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { appHistoryLost } from './app_history_writes';
 import { BrowserHistorySync, initialRouteNames } from './browser_history_sync';
 import { FakeBrowserHistory, settle } from './fake_browser_history';
 import { NavigatorState } from './navigator_state';
@@ -61,6 +62,20 @@ describe('BrowserHistorySync', () => {
     await settle();
     expect(browser.describe()).toBe('#/home #/home [#/a] #/b');
     expect(names()).toBe('/home /a');
+  });
+
+  it('writes its entries again from the current one when the browser lost those below', async () => {
+    const { browser, navigator, names, onSystemClose } = setUp(['/home', '/a']);
+    appHistoryLost();
+    await settle();
+    expect(browser.describe()).toBe('#/home #/home #/home #/home [#/a]');
+    browser.userBack();
+    await settle();
+    expect(names()).toBe('/home');
+    browser.userBack();
+    await settle();
+    expect(onSystemClose).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('the browser back pops the top route', async () => {

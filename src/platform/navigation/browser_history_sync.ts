@@ -1,4 +1,4 @@
-import { appWroteHistory } from './app_history_writes';
+import { appWroteHistory, onAppHistoryLost } from './app_history_writes';
 import type { NavigatorState } from './navigator_state';
 
 /** The part of `window.history` the sync uses; a fake in tests. */
@@ -151,6 +151,7 @@ export class BrowserHistorySync {
         this.forwardTop = null;
         this.schedule();
       }),
+      onAppHistoryLost(() => this.rewrite()),
     ];
     this.navigator.setCloseHandler(() => this.onCloseRequest());
     if (!this.started) {
@@ -179,6 +180,23 @@ export class BrowserHistorySync {
     }
     this.position = 0;
     this.write('replace', 0);
+  }
+
+  /**
+   * The browser dropped the entries below the current one: they are written again from here,
+   * over the current entry and up, so back walks the stack and ends on a sentinel as before.
+   */
+  private rewrite(): void {
+    if (!this.connected || this.pendingTarget !== null || this.handlingBack || this.parked) return;
+    const top = this.position;
+    this.lastWritten = null;
+    this.position = 0;
+    this.write('replace', 0);
+    while (this.position < top) {
+      this.position += 1;
+      this.write('push', this.position);
+    }
+    this.schedule();
   }
 
   private onCloseRequest(): void {

@@ -1,32 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appWroteHistory } from '../navigation/app_history_writes';
+import { appWroteHistory, onAppHistoryLost } from '../navigation/app_history_writes';
 import { FrameHistoryGuard } from './frame_history_guard';
 
-/** A joint session history: the app's entries carry its state, a frame's pushes keep it. */
+/**
+ * A joint session history: each entry belongs to one of the app's own entries (which carries
+ * its state); a frame's pushes add entries under the app's current one.
+ */
 class JointHistory {
-  entries: { readonly state: unknown; readonly app: boolean }[] = [
-    { state: { app: 0 }, app: true },
-  ];
+  entries: { readonly state: unknown; readonly app: number }[] = [{ state: { app: 0 }, app: 0 }];
   index = 0;
+  #apps = 0;
   get length() {
     return this.entries.length;
   }
   get state() {
-    return this.entries[this.index]?.state;
+    return this.current.state;
   }
-  push(state: unknown, app = true) {
+  get current() {
+    const entry = this.entries[this.index];
+    if (!entry) throw new Error('no current entry');
+    return entry;
+  }
+  push(state: unknown, app = ++this.#apps) {
     this.entries = [...this.entries.slice(0, this.index + 1), { state, app }];
     this.index += 1;
+    // The browser keeps 50 entries and drops the oldest.
+    while (this.entries.length > 50) {
+      this.entries.shift();
+      this.index -= 1;
+    }
   }
   /** What a page's fragment jump does to the top's view: a new entry, the same top state. */
   framePush() {
-    this.push(this.state, false);
+    this.push(this.state, this.current.app);
   }
   go(delta: number) {
     this.index += delta;
   }
+  #appsIn(entries: readonly { readonly app: number }[]) {
+    return new Set(entries.map((entry) => entry.app)).size;
+  }
   appEntriesAhead() {
-    return this.entries.slice(this.index + 1).filter((entry) => entry.app).length;
+    const ahead = this.entries.slice(this.index + 1).filter((e) => e.app !== this.current.app);
+    return this.#appsIn(ahead);
+  }
+  appEntryIndex() {
+    return this.#appsIn(this.entries.slice(0, this.index + 1)) - 1;
   }
 }
 
@@ -85,6 +104,24 @@ describe('FrameHistoryGuard', () => {
       unwatch();
     },
   );
+
+  it("tells the app when pushes past the browser's cap dropped its entries below", () => {
+    const history = new JointHistory();
+    const guard = new FrameHistoryGuard(history);
+    const unwatch = guard.watch({ showsAppPage: () => true });
+    const lost = vi.fn();
+    const stopHearing = onAppHistoryLost(lost);
+    history.push({ app: 1 });
+    appWroteHistory();
+    for (let i = 0; i < 20; i++) history.framePush();
+    guard.check();
+    expect(lost).not.toHaveBeenCalled();
+    for (let i = 0; i < 60; i++) history.framePush();
+    guard.check();
+    expect(lost).toHaveBeenCalledTimes(1);
+    stopHearing();
+    unwatch();
+  });
 
   it("leaves the app's own entries and another site's pages alone", () => {
     const history = new JointHistory();

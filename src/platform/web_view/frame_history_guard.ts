@@ -1,4 +1,4 @@
-import { onAppHistoryWrite } from '../navigation/app_history_writes';
+import { appHistoryLost, onAppHistoryWrite } from '../navigation/app_history_writes';
 
 /** The part of the browser's history the guard reads and moves. */
 export interface GuardedHistory {
@@ -10,6 +10,8 @@ export interface GuardedHistory {
    * a push drops them, so the history need not grow for an entry to have been pushed.
    */
   appEntriesAhead(): number;
+  /** Where the app's current entry stands among its own; -1 when the browser cannot tell. */
+  appEntryIndex(): number;
 }
 
 interface NavigationLike {
@@ -32,6 +34,7 @@ export function windowGuardedHistory(win: Window = window): GuardedHistory {
       const index = navigation?.currentEntry?.index ?? -1;
       return navigation && index >= 0 ? navigation.entries().length - 1 - index : 0;
     },
+    appEntryIndex: () => navigation?.currentEntry?.index ?? -1,
   };
 }
 
@@ -55,12 +58,12 @@ function stateKey(state: unknown): string {
  * calls reach the web view as messages and never add an entry, so any entry that appears while
  * the app's own entry stays the same was added by the page past its bridge (a fragment set
  * through `location`, a frame of its own): the guard steps back over such entries at once, and
- * the app's back leaves the page after the entries the user made. (Pushes that replace exactly
- * the entries it stepped back over leave nothing to see, and past the browser's cap of 50
- * entries the app's own are gone before any of its code runs: only the bridge, which keeps the
- * page's `pushState` out of the browser's history, holds those off.) Another site's page is left
- * alone: its links add entries of their own, which the web view walks back through as the user
- * goes back.
+ * the app's back leaves the page after the entries the user made. Past the browser's cap of 50
+ * entries the app's own below are gone before any of its code runs: the app writes them again.
+ * (Pushes that replace exactly the entries the guard stepped back over leave nothing to see;
+ * only the bridge, which keeps the page's `pushState` out of the browser's history, holds those
+ * off.) Another site's page is left alone: its links add entries of their own, which the web
+ * view walks back through as the user goes back.
  */
 export class FrameHistoryGuard {
   static #instance: FrameHistoryGuard | null = null;
@@ -79,6 +82,8 @@ export class FrameHistoryGuard {
   #ahead = 0;
   /** The app's own entries ahead when last looked; only a push drops them. */
   #appAhead = 0;
+  /** The app's entry among its own when last looked; only the browser's cap lowers it. */
+  #appIndex = -1;
 
   constructor(private readonly history: GuardedHistory) {}
 
@@ -110,6 +115,13 @@ export class FrameHistoryGuard {
       this.#rebase();
       return;
     }
+    // Under the same entry of the app, its index falls only when the browser dropped its oldest.
+    const appIndex = this.history.appEntryIndex();
+    if (appIndex >= 0 && appIndex < this.#appIndex) {
+      this.#appIndex = appIndex;
+      appHistoryLost();
+      return;
+    }
     const appAhead = this.history.appEntriesAhead();
     const droppedAppEntries = appAhead < this.#appAhead;
     this.#appAhead = appAhead;
@@ -130,5 +142,6 @@ export class FrameHistoryGuard {
     this.#state = stateKey(this.history.state);
     this.#appAhead = this.history.appEntriesAhead();
     this.#ahead = this.#appAhead;
+    this.#appIndex = this.history.appEntryIndex();
   }
 }
