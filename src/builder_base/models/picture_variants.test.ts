@@ -22,12 +22,11 @@ describe('picture copies', () => {
     expect(fullPictureName(path)).toBeNull();
   });
 
-  it('offers the copies smallest first and the full picture last, with its pixel size', () => {
+  it('offers each copy and then the full picture, with its pixel size', () => {
     const image = new AssetImage('downloaded_assets/a b,c/file_1.webp', {
       width: 1272,
       height: 636,
-      // Listed out of order, twice, and one no smaller than the picture: only real copies count.
-      variantWidths: [848, 424, 848, 1272],
+      variantWidths: [424, 848],
     });
     expect(pictureSources(image)).toEqual({
       src: 'downloaded_assets/a b,c/file_1.webp',

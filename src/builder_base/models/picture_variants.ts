@@ -29,19 +29,23 @@ export interface PictureSources {
 // Spaces and commas would split a srcset candidate.
 const candidateUrl = (path: string) => path.replace(/[\s,]/g, encodeURIComponent);
 
-/** The image's sources, smallest first; the full picture stays `src` for anything else reading it. */
+/**
+ * The image's sources: each copy, then the full picture, which stays `src` for anything else
+ * reading it. The browser picks by the widths, in whatever order; the config check keeps the
+ * copies narrower than the picture.
+ */
 export function pictureSources(image: AssetImage): PictureSources {
   const variants = image.variants;
   if (!variants) return { src: image.assetName };
-  const copies = [...new Set(variants.variantWidths)]
-    .filter((width) => width > 0 && width < variants.width)
-    .sort((a, b) => a - b)
-    .map(
-      (width) => `${candidateUrl(pictureVariantName(image.assetName, width))} ${String(width)}w`,
-    );
+  const candidate = (path: string, width: number) => `${candidateUrl(path)} ${String(width)}w`;
   return {
     src: image.assetName,
-    srcSet: [...copies, `${candidateUrl(image.assetName)} ${String(variants.width)}w`].join(', '),
+    srcSet: [
+      ...variants.variantWidths.map((width) =>
+        candidate(pictureVariantName(image.assetName, width), width),
+      ),
+      candidate(image.assetName, variants.width),
+    ].join(', '),
     width: variants.width,
     height: variants.height,
   };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../../platform/state';
 import {
   BorderSide,
@@ -10,7 +10,6 @@ import {
   RoundedRectangleBorder,
   TextStyle,
 } from '../../../platform/theme';
-import { preloadAllLazyComponents } from '../../helpers/lazy_component';
 import { AssetImage } from '../../models/asset_image';
 import { DashboardCard, type DashboardCardInit, edgeInsetsAll } from './dashboard_card';
 
@@ -37,50 +36,35 @@ function renderCard(init: Partial<DashboardCardInit>) {
   return { card, button, band: title?.parentElement?.parentElement ?? null };
 }
 
-/** The card's picture once its code has arrived; none at all for a card without one. */
-async function shownPicture(
-  button: HTMLElement,
-  expected: boolean,
-): Promise<HTMLImageElement | null> {
-  if (expected) await waitFor(() => expect(button.querySelector('img')).not.toBeNull());
-  return button.querySelector('img');
-}
-
 describe('DashboardCard', () => {
-  // The picture's code arrives after the first screen; fetched here once, so no test waits on it.
-  beforeAll(preloadAllLazyComponents);
-
   it.each([
     ['a picture', new AssetImage('downloaded_assets/clip_1.webp'), 'downloaded_assets/clip_1.webp'],
     ['no picture: only the band, over the dashboard background', null, null],
-  ])(
-    'with %s lays the title band at the bottom of a transparent surface',
-    async (_name, image, src) => {
-      const { button, band } = renderCard({ image });
-      const picture = await shownPicture(button, src !== null);
-      expect(picture?.getAttribute('src') ?? null).toBe(src);
-      if (picture) {
-        expect(picture).toHaveStyle({ objectFit: 'cover', position: 'absolute' });
-        // Decoration: the card's title names it.
-        expect(picture.getAttribute('alt')).toBe('');
-        // Painted over the positioned picture.
-        expect(band).toHaveStyle({ position: 'relative' });
-      }
-      expect(button.style.backgroundColor).toBe('transparent');
-      expect(button.style.justifyContent).toBe('flex-end');
-      expect(button.style.margin).toBe('2px');
-      expect(button.style.borderRadius).toBe('5px');
-      expect(button.style.overflow).toBe('hidden');
-      // The band: at least 67 high, 15 at the sides and bottom, 8 on top, the title then a 2.5 gap.
-      expect(band?.style.minHeight).toBe('67px');
-      expect(band?.style.padding).toBe('8px 15px 15px');
-      expect(band?.style.backgroundColor).toBe('rgba(0, 0, 0, 0.502)');
-      expect(band?.lastElementChild).toHaveStyle({ height: '2.5px' });
-      expect(band?.parentElement).toBe(button);
-    },
-  );
+  ])('with %s lays the title band at the bottom of a transparent surface', (_name, image, src) => {
+    const { button, band } = renderCard({ image });
+    const picture = button.querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(src);
+    if (picture) {
+      expect(picture).toHaveStyle({ objectFit: 'cover', position: 'absolute' });
+      // Decoration: the card's title names it.
+      expect(picture.getAttribute('alt')).toBe('');
+      // Painted over the positioned picture.
+      expect(band).toHaveStyle({ position: 'relative' });
+    }
+    expect(button.style.backgroundColor).toBe('transparent');
+    expect(button.style.justifyContent).toBe('flex-end');
+    expect(button.style.margin).toBe('2px');
+    expect(button.style.borderRadius).toBe('5px');
+    expect(button.style.overflow).toBe('hidden');
+    // The band: at least 67 high, 15 at the sides and bottom, 8 on top, the title then a 2.5 gap.
+    expect(band?.style.minHeight).toBe('67px');
+    expect(band?.style.padding).toBe('8px 15px 15px');
+    expect(band?.style.backgroundColor).toBe('rgba(0, 0, 0, 0.502)');
+    expect(band?.lastElementChild).toHaveStyle({ height: '2.5px' });
+    expect(band?.parentElement).toBe(button);
+  });
 
-  it('offers the copies of its picture with the pixel size, and tells the browser its drawn width', async () => {
+  it('offers the copies of its picture with the pixel size, and tells the browser its drawn width', () => {
     const image = new AssetImage('downloaded_assets/a/file_1.webp', {
       width: 1272,
       height: 636,
@@ -88,7 +72,7 @@ describe('DashboardCard', () => {
     });
     // 2 of 2 columns, 1 cell high; 2 px margins and a 2 px outline on each side.
     const { button } = renderCard({ image });
-    const picture = await shownPicture(button, true);
+    const picture = button.querySelector('img');
     expect(picture?.getAttribute('srcset')).toBe(
       'downloaded_assets/a/file_1-424w.webp 424w, downloaded_assets/a/file_1-848w.webp 848w, downloaded_assets/a/file_1.webp 1272w',
     );

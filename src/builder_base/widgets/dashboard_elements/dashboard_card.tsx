@@ -9,7 +9,7 @@ import type {
   TextStyle,
 } from '../../../platform/theme';
 import type { AssetImage } from '../../models/asset_image';
-import { lazyComponent } from '../../helpers/lazy_component';
+import { CardPicture } from './card_picture';
 import { DashboardWidget } from './dashboard_widget';
 
 export interface DashboardCardInit {
@@ -31,13 +31,6 @@ export interface DashboardCardInit {
 }
 
 let nextKey = 0;
-
-// The home screen's card has no picture, so the code that picks a picture's source comes after
-// the first screen; until it is there a card shows its band alone, and nothing moves on arrival.
-const { Component: CardPicture } = lazyComponent(
-  () => import('./card_picture').then((module) => module.CardPicture),
-  null,
-);
 
 export function edgeInsetsAll(value: number): EdgeInsets {
   return { top: value, right: value, bottom: value, left: value };
