@@ -17,6 +17,7 @@ import { textDirectionOf } from '../platform/locale';
 import { addressedRouteName, preloadModalRoutes } from '../platform/navigation';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
 import { preloadRatePromptDialog } from '../platform/rate_prompt';
+import { preloadTooltip } from '../platform/tooltip';
 import { loadMirroredStyles } from '../platform/theme';
 import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -109,6 +110,12 @@ void firstFramePainted.then(() => {
   // The other screen types and the dialogs' code, so that opening one later does not wait for the
   // network.
   whenIdle(
-    () => void Promise.all([preloadAllScreens(), preloadModalRoutes(), preloadRatePromptDialog()]),
+    () =>
+      void Promise.all([
+        preloadAllScreens(),
+        preloadModalRoutes(),
+        preloadRatePromptDialog(),
+        preloadTooltip(),
+      ]),
   );
 });

@@ -1,7 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { NavigatorToken } from '../../platform/navigation';
 import { type BuildContext, useBuildContext } from '../../platform/state';
@@ -9,6 +8,7 @@ import {
   OpenSearchBarEvent,
   SearchBarBlocToken,
 } from '../widgets/app_bar/search_bar/search_bar_bloc';
+import { LazyTooltip } from '../../platform/tooltip';
 
 /** An entry of the app bar's overflow menu; its value runs with the app bar's context. */
 export interface AppBarMenuEntry {
@@ -35,11 +35,11 @@ function pushAboutActivity(context: BuildContext): void {
 function SearchIconButton(): ReactNode {
   const context = useBuildContext();
   return (
-    <Tooltip title="Search">
+    <LazyTooltip title="Search">
       <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(context)}>
         <Search />
       </IconButton>
-    </Tooltip>
+    </LazyTooltip>
   );
 }
 const _SearchIconButton = SearchIconButton;

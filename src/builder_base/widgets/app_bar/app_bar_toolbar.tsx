@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import { showMenu, useNavigator } from '../../../platform/navigation';
@@ -15,6 +14,7 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutActions } from './action_layout';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { leadingSlotWidth, mirroredInRtl, titleSx, toolbarSx } from './toolbar_layout';
+import { LazyTooltip } from '../../../platform/tooltip';
 
 export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }): ReactNode {
   const context = useBuildContext();
@@ -82,7 +82,7 @@ export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }):
   if (navigator.canPop()) {
     return (
       <LeadingSlot>
-        <Tooltip title={labels.back}>
+        <LazyTooltip title={labels.back}>
           <IconButton
             color="inherit"
             aria-label={labels.back}
@@ -90,7 +90,7 @@ export function LeadingControl({ onOpenDrawer }: { onOpenDrawer?: () => void }):
           >
             <ArrowBack sx={mirroredInRtl(theme)} />
           </IconButton>
-        </Tooltip>
+        </LazyTooltip>
       </LeadingSlot>
     );
   }

@@ -15,6 +15,7 @@ import {
 } from '../../../platform/theme';
 import { AppBarAction, type AppBarMenuEntry } from '../../models/app_bar_action';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
+import { preloadTooltip } from '../../../platform/tooltip';
 
 const chosen: (BuildContext | null)[] = [];
 
@@ -83,6 +84,9 @@ describe('AppBarWithSearchBar actions', () => {
 });
 
 describe("AppBarWithSearchBar's own control labels", () => {
+  // The app fetches the tooltip's code when idle; the hover below finds it there.
+  beforeAll(() => preloadTooltip());
+
   // The app start fetches these before its first render in a right-to-left locale.
   beforeAll(() => loadMirroredStyles());
 

@@ -1,0 +1,1 @@
+export { LazyTooltip, preloadTooltip } from './lazy_tooltip';
