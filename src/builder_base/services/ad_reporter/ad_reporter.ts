@@ -5,9 +5,9 @@ import type { InterstitialReporter } from '../ads/interstitial_manager';
 import { isReservedHost } from '../crash_reporting/placeholder_dsn';
 import type { AdReporterModel } from './ad_reporter_model';
 import { impressionSignature } from './ad_signature';
-import { decodeBody } from './decode_body';
 import { applyPingAnswer } from './ping_answer';
 import { httpFetch, readBodyCapped } from '../../../platform/http';
+import { pingAnswerReader, readPingAnswer } from '../../../platform/ping_answer';
 
 /** The manager's field the service may change. */
 export interface IntervalHolder {
@@ -83,6 +83,8 @@ export class AdReporter implements InterstitialReporter {
   readonly #now: () => number;
   readonly #random: () => number;
   readonly #console: (line: string) => void;
+  /** Where an answer's text goes when it is not the console. */
+  readonly #textSink: ((line: string) => void) | undefined;
   readonly #unsubscribe: () => void;
 
   private constructor(
@@ -95,6 +97,7 @@ export class AdReporter implements InterstitialReporter {
     this.#now = options.now ?? Date.now;
     this.#random = options.random ?? Math.random;
     this.#console = options.console ?? consoleOutput;
+    this.#textSink = options.console;
     if (model.enabled && this.#stayOnDevice) {
       // Not a fault: an app without the service simply has none. Said once, not per report.
       developerLog(
@@ -147,9 +150,14 @@ export class AdReporter implements InterstitialReporter {
       if (this.#stayOnDevice) return;
       const response = await this.#fetch(url);
       const body = await readBodyCapped(response, maxAnswerBytes);
-      const text = decodeBody(body, response.headers.get('content-type'));
-      this.#console(text);
-      applyPingAnswer(JSON.parse(text), this.#answerTarget, this.#random);
+      const contentType = response.headers.get('content-type');
+      // Read off the page, unless the answer's text must reach a sink of this page.
+      const fields =
+        this.#textSink === undefined
+          ? await (await pingAnswerReader()).read(body, contentType)
+          : readPingAnswer(body, contentType, this.#textSink);
+      applyPingAnswer(fields, this.#answerTarget, this.#random);
+      if (fields.error !== undefined) this.#console(fields.error);
     } catch (error) {
       this.#console(String(error));
     } finally {
