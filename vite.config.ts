@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleSheets } from './src/builder/inline_style_sheets';
 import { contentSecurityPolicy } from './src/builder/content_security_policy';
 import { settingsFrom } from './src/builder/settings';
+import { reactOnPreact } from './react_runtime';
 
 /**
  * The built page carries its policy and referrer rule itself, so any static host serves them;
@@ -60,6 +61,7 @@ function inlineEntryStyles(): Plugin {
 export default defineConfig({
   base: './',
   appType: 'mpa',
+  resolve: { alias: reactOnPreact },
   plugins: [
     securityPolicy(),
     inlineEntryStyles(),

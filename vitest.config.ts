@@ -1,13 +1,40 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { reactOnPreact } from './react_runtime';
 
 export default defineConfig({
   plugins: [react()],
+  // Module builds first, for the jsdom files and the Node ones: a library's CommonJS build is
+  // loaded by Node itself, whose require('react') no alias reaches.
+  resolve: {
+    conditions: ['module', 'browser', 'development|production'],
+    alias: [
+      ...reactOnPreact,
+      // Its package points Node at a CommonJS build, whose require() calls no alias reaches.
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+      // MUI names this file outright and counts on the package's browser field to swap in the
+      // module build, which bundles do and Node does not.
+      {
+        find: /^react-transition-group\/cjs\/(.*)$/,
+        replacement: 'react-transition-group/esm/$1',
+      },
+    ],
+  },
+  ssr: { resolve: { conditions: ['module', 'node', 'development|production'] } },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // Libraries that import React run through Vite, not Node, so that the aliases reach them.
+    server: {
+      deps: {
+        inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/],
+      },
+    },
     // A component test renders the real MUI tree in jsdom, which takes one to two seconds on an
     // idle machine and several times that while other workers fill every core. A limit, not a wait.
     testTimeout: 30_000,

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { createRequire } from 'node:module';
+import { afterAll, afterEach, expect } from 'vitest';
 
 // `findBy…` and `waitFor` wait for a condition; the limit only decides how long a missing one
 // takes to fail, and the default second is too short while every core of a shared machine is busy.
@@ -9,4 +10,11 @@ configure({ asyncUtilTimeout: 10_000 });
 // Vitest runs without globals, so Testing Library cannot register its own cleanup.
 afterEach(() => {
   cleanup();
+});
+
+// The app runs on Preact's React layer. A library that Node loads by itself reaches React's own
+// package instead, and then renders with a second runtime that the shipped app never has.
+afterAll(() => {
+  const loaded = Object.keys(createRequire(import.meta.url).cache);
+  expect(loaded.filter((file) => /[\\/]node_modules[\\/]react(-dom)?[\\/]/.test(file))).toEqual([]);
 });

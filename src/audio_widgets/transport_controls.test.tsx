@@ -229,8 +229,9 @@ describe('seek bar', () => {
       '5000',
     ]);
     const seek = vi.spyOn(player, 'seek').mockResolvedValue();
+    // A moved range input tells of each new value with an input event, as a browser does.
     act(() => {
-      fireEvent.change(slider, { target: { value: 2500 } });
+      fireEvent.input(slider, { target: { value: 2500 } });
     });
     expect(seek).toHaveBeenCalledWith(2500);
     // The moved value holds until the player reports its new position.

@@ -2,7 +2,6 @@ import '../platform/theme/fonts';
 import './app.css';
 import './pwa/app_service_worker';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { initAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
 import { preloadAllScreens } from '../builder_base/activities/lazy_screen';
@@ -19,7 +18,13 @@ import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/prefer
 import { preloadRatePromptDialog } from '../platform/rate_prompt';
 import { preloadTooltip } from '../platform/tooltip';
 import { loadMirroredStyles } from '../platform/theme';
-import { afterNextPaint, listenForUncaughtErrors, pageElement, whenIdle } from '../platform/system';
+import {
+  afterNextPaint,
+  listenForUncaughtErrors,
+  mountRoot,
+  pageElement,
+  whenIdle,
+} from '../platform/system';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
@@ -74,7 +79,8 @@ void startUp({
   },
   runApp: (appModel, appointmentRepository) => {
     const mount = (): void => {
-      createRoot(pageElement('root')).render(
+      mountRoot(
+        pageElement('root'),
         <StrictMode>
           <RootScope>
             <MyApp

@@ -11,6 +11,7 @@ export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';
 export { pageElement } from './page_document';
+export { mountRoot } from './mount_root';
 export {
   appColumnBreakpoint,
   appColumnMaxWidth,
