@@ -86,7 +86,8 @@ describe('the "set as" app bar actions', () => {
   ])('notification %s, alarm %s: the menu lists %j', async (notification, alarm, names) => {
     const user = renderAction(new SetAsPopupMenuAppBarAction(notification, alarm));
     await user.click(screen.getByRole('button', { name: 'Set as...' }));
-    expect(entryNames()).toEqual(names);
+    // The menu's code is fetched on its first use.
+    await waitFor(() => expect(entryNames()).toEqual(names));
   });
 
   it('sets a notification sound from the menu, closes the menu and says so', async () => {
