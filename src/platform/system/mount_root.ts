@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 let pendingEffects: (() => void) | undefined;
+/** True while a tree renders and commits, so an update asked for now comes from a layout effect. */
+let committing = false;
 
 function runPendingEffects(): void {
   const flush = pendingEffects;
@@ -10,11 +12,21 @@ function runPendingEffects(): void {
   flush?.();
 }
 
+function whileCommitting(work: () => void): void {
+  const outer = committing;
+  committing = true;
+  try {
+    work();
+  } finally {
+    committing = outer;
+  }
+}
+
 /**
- * Renders the app's root element into the page, with effects run when React runs them: soon
- * after the commit, and before any later render starts. Preact on its own runs them after the
- * next frame and lets a render go first, so a screen's effects would see start-up work done that
- * they do not see under React.
+ * Renders the app's root element into the page, with effects run when React runs them: in a task
+ * soon after the commit, or, when a layout effect asked for another render, before that render.
+ * Preact on its own runs them after the next frame and lets such a render go first, so a
+ * screen's effects would see a different state of start-up than they do under React.
  */
 export function mountRoot(container: HTMLElement, element: ReactNode): void {
   const channel = new MessageChannel();
@@ -23,10 +35,12 @@ export function mountRoot(container: HTMLElement, element: ReactNode): void {
     pendingEffects = flush;
     channel.port2.postMessage(null);
   };
-  options.debounceRendering = (render) =>
+  options.debounceRendering = (render) => {
+    const fromCommit = committing;
     queueMicrotask(() => {
-      runPendingEffects();
-      render();
+      if (fromCommit) runPendingEffects();
+      whileCommitting(render);
     });
-  createRoot(container).render(element);
+  };
+  whileCommitting(() => createRoot(container).render(element));
 }
