@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const targetKiB = 150;
-const ceilingKiB = 165;
+const ceilingKiB = 154;
 // The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
 const homeScreen = [];
 // A fresh profile opens the first-run dialogs, so it fetches the dialog route's code and the
