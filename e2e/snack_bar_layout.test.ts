@@ -33,6 +33,52 @@ const finishCopy = (page: Page) =>
 
 const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
 
+/** Keeps every text the polite live region takes from now on, so none is missed by polling. */
+async function recordAnnouncements(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const region = document.querySelector('[role="status"][aria-live="polite"]');
+    if (region === null) throw new Error('no polite live region');
+    const said: string[] = [];
+    Object.assign(globalThis, { announced: said });
+    new MutationObserver(() => {
+      const text = region.textContent ?? '';
+      if (text !== '') said.push(text);
+    }).observe(region, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const announcements = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { announced: string[] }).announced);
+
+/**
+ * Looks on every frame, until it finds it, for a snack bar that a tap at its middle would reach
+ * while no dialog or sheet is open, and keeps its text.
+ */
+async function watchForSnackBarOnTop(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const found = { text: '' };
+    Object.assign(globalThis, { snackBarOnTop: found });
+    const look = () => {
+      const bar = document.querySelector('.MuiSnackbar-root');
+      if (bar !== null && document.querySelector('[role="dialog"]') === null) {
+        const { left, top, width, height } = bar.getBoundingClientRect();
+        const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+        if (hit !== null && bar.contains(hit)) {
+          found.text = bar.textContent ?? '';
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+const snackBarWasOnTop = (page: Page) =>
+  page.evaluate(
+    () => (globalThis as unknown as { snackBarOnTop: { text: string } }).snackBarOnTop.text,
+  );
+
 /** Whether the middle of `locator` is what a tap there would reach (nothing lies over it). */
 const onTop = (locator: Locator) =>
   locator.evaluate((element) => {
@@ -40,6 +86,10 @@ const onTop = (locator: Locator) =>
     const hit = document.elementFromPoint(left + width / 2, top + height / 2);
     return hit !== null && element.contains(hit);
   });
+
+// Without the offline worker no "Ready to work offline" can arrive first and queue ahead of the
+// message each test times itself.
+test.use({ serviceWorkers: 'block' });
 
 const windows = [
   { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
@@ -76,23 +126,24 @@ for (const window of windows) {
       await topPage(page).getByRole('button', { name: 'Sleep timer' }).click();
       const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
       await expect(sheet).toBeVisible();
+      await recordAnnouncements(page);
       await finishCopy(page);
       await expect(snackBar(page)).toContainText('Link copied');
       await waitForStillness(page);
-      const announcer = page.locator('[role="status"][aria-live="polite"]');
       // The sheet and its buttons stay whole and take taps; the message waits beneath it, unsaid.
       for (const name of ['Cancel', 'Ok']) {
         expect(await onTop(sheet.getByRole('button', { name }))).toBe(true);
       }
       expect(await onTop(snackBar(page))).toBe(false);
-      await expect(announcer).toHaveText('');
+      expect(await announcements(page)).toEqual([]);
 
+      // Watched frame by frame from here on: on a slow machine the message may have timed out
+      // by the time a check after the sheet's exit would look.
+      await watchForSnackBarOnTop(page);
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toBeHidden();
-      await waitForStillness(page);
-      await expect(snackBar(page)).toContainText('Link copied');
-      expect(await onTop(snackBar(page))).toBe(true);
-      await expect(announcer).toHaveText('Link copied');
+      await expect.poll(() => snackBarWasOnTop(page)).toBe('Link copied');
+      await expect.poll(() => announcements(page)).toEqual(['Link copied']);
     });
   });
 }
