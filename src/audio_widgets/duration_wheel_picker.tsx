@@ -4,8 +4,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type UIEvent,
-  useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -36,7 +36,9 @@ function clamp(value: number, count: number): number {
 function useWheel(value: number, count: number, onChange: (value: number) => void) {
   const ref = useRef<HTMLDivElement>(null);
   const gliding = useRef<number | null>(null);
-  useEffect(() => {
+  // Before the next task, not in a later one: a scroll event of the glide under way that came
+  // between the new value's commit and the glide's start would be taken for a pick and undo it.
+  useLayoutEffect(() => {
     const wheel = ref.current;
     if (!wheel || Math.round(wheel.scrollTop / rowHeight) === value) return;
     if (typeof wheel.scrollTo !== 'function') return;
