@@ -93,7 +93,8 @@ describe('the "set as" app bar actions', () => {
   it('sets a notification sound from the menu, closes the menu and says so', async () => {
     const user = renderAction(new SetAsPopupMenuAppBarAction(true, true));
     await user.click(screen.getByRole('button', { name: 'Set as...' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Set as notification' }));
+    // The menu's code is fetched on its first use.
+    await user.click(await screen.findByRole('menuitem', { name: 'Set as notification' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Notification set'));
     expect(calls).toEqual([
       ['getPlatformSdk', null],
@@ -108,7 +109,7 @@ describe('the "set as" app bar actions', () => {
   it('opens the same menu from the overflow entry "Set as..."', async () => {
     const user = renderAction(new SetAsPopupMenuAppBarAction(false, true), true);
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    await user.click(screen.getByRole('menuitem', { name: 'Set as...' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Set as...' }));
     await waitFor(() => expect(entryNames()).toEqual(['Set as ringtone', 'Set as alarm']));
     await user.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Alarm set'));
