@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openOverlay, openScreen, screens, startPlaying, topPage } from './screen_states';
+import {
+  columnAndPhoneWindows,
+  openOverlay,
+  openScreen,
+  screens,
+  startPlaying,
+  topPage,
+} from './screen_states';
 
 const column = (page: Page) => page.locator('[data-app-column]');
 
@@ -104,11 +111,7 @@ const scrimCases: readonly [string, (page: Page) => Promise<Locator>][] = [
   ['a dialog', openRatePrompt],
   ['a sheet', (page) => openOverlay(page, 'sleepTimerSheet')],
 ];
-const windows = [
-  { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
-  { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
-];
-for (const window of windows) {
+for (const window of columnAndPhoneWindows) {
   test.describe(`at ${window.viewport.width}x${window.viewport.height}`, () => {
     test.use(window);
     for (const [what, open] of scrimCases) {

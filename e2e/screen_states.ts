@@ -13,6 +13,12 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+/** A desktop window, where the app is a centred column, and a phone, where it fills the screen. */
+export const columnAndPhoneWindows = [
+  { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+  { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+] as const;
+
 export const topPage = (page: Page): Locator => page.locator('[data-route-current="true"]');
 
 const pageLabels: Record<ScreenName, string> = {

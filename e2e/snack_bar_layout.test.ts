@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openScreen, startPlaying, topPage, waitForStillness } from './screen_states';
+import {
+  columnAndPhoneWindows,
+  openScreen,
+  startPlaying,
+  topPage,
+  waitForStillness,
+} from './screen_states';
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -91,12 +97,7 @@ const onTop = (locator: Locator) =>
 // message each test times itself.
 test.use({ serviceWorkers: 'block' });
 
-const windows = [
-  { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
-  { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
-];
-
-for (const window of windows) {
+for (const window of columnAndPhoneWindows) {
   test.describe(`at ${window.viewport.width}x${window.viewport.height}`, () => {
     test.use(window);
 

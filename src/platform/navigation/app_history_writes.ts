@@ -1,38 +1,37 @@
 type Listener = () => void;
 
-const listeners = new Set<Listener>();
-
-/**
- * Hears every entry the app itself writes into the browser's history. Whoever watches that
- * history for entries pushed by others needs this: an entry the app pushes and pops again
- * between two looks leaves a longer history under an unchanged state, which looks exactly like
- * an entry pushed by someone else.
- */
-export function onAppHistoryWrite(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+/** One event with its listeners; a listener added while it is told waits for the next one. */
+function historySignal(): { listen(listener: Listener): () => void; tell(): void } {
+  const listeners = new Set<Listener>();
+  return {
+    listen(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    tell() {
+      for (const listener of [...listeners]) listener();
+    },
   };
 }
 
-export function appWroteHistory(): void {
-  for (const listener of [...listeners]) listener();
-}
-
-const lostListeners = new Set<Listener>();
+/**
+ * Every entry the app itself writes into the browser's history. Whoever watches that history for
+ * entries pushed by others needs this: an entry the app pushes and pops again between two looks
+ * leaves a longer history under an unchanged state, which looks exactly like an entry pushed by
+ * someone else.
+ */
+const written = historySignal();
 
 /**
- * Hears that the browser dropped the app's entries below the current one: it keeps only so many
- * entries, and a frame that adds enough of its own pushes the oldest out. Whoever owns the app's
- * entries writes them again from here.
+ * The browser dropped the app's entries below the current one: it keeps only so many entries, and
+ * a frame that adds enough of its own pushes the oldest out. Whoever owns the app's entries
+ * writes them again from here.
  */
-export function onAppHistoryLost(listener: Listener): () => void {
-  lostListeners.add(listener);
-  return () => {
-    lostListeners.delete(listener);
-  };
-}
+const lost = historySignal();
 
-export function appHistoryLost(): void {
-  for (const listener of [...lostListeners]) listener();
-}
+export const onAppHistoryWrite = written.listen;
+export const appWroteHistory = written.tell;
+export const onAppHistoryLost = lost.listen;
+export const appHistoryLost = lost.tell;
