@@ -7,14 +7,17 @@
 // Counted: the entry chunk and everything it imports statically, plus the chunks of the
 // modules the home screen fetches on demand before it is shown (its screen type; on a fresh
 // profile also the first-run dialogs). Crash reporting, analytics and the other screen types are
-// fetched after the first frame and are not counted.
+// fetched after the first frame and are not counted. The first-run dialogs' bodies are sanitised
+// by the browser itself where it can; a browser that cannot fetches the bundled sanitiser too.
+// That figure is printed on a line of its own and held to no ceiling: the budget is for the
+// browser the app is built for, and the line shows what the others pay on top.
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const targetKiB = 150;
-const ceilingKiB = 154;
+const ceilingKiB = 150;
 // The home screen's type (a dashboard) is part of the entry; other home-only chunks go here.
 const homeScreen = [];
 // A fresh profile opens the first-run dialogs, so it fetches the dialog route's code and the
@@ -24,6 +27,8 @@ const firstRun = [
   'src/platform/navigation/dialog_route.tsx',
   'src/builder/config/first_run_bodies.ts',
 ];
+// Fetched with the first-run dialogs only by a browser without a sanitiser of its own.
+const withoutBuiltInSanitiser = ['src/platform/html/sanitize_html.ts'];
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifestPath = join(root, 'dist-maps', 'manifest.json');
@@ -69,15 +74,22 @@ async function gzipSize(file) {
 
 const kib = (bytes) => (bytes / 1024).toFixed(1);
 const cases = [
-  ['after the first-run agreement', [entryKey, ...homeScreen]],
-  ['fresh profile', [entryKey, ...homeScreen, ...firstRun]],
+  { name: 'after the first-run agreement', keys: [entryKey, ...homeScreen] },
+  { name: 'fresh profile', keys: [entryKey, ...homeScreen, ...firstRun] },
+  {
+    name: 'fresh profile, only where the browser has no built-in sanitiser',
+    keys: [entryKey, ...homeScreen, ...firstRun, ...withoutBuiltInSanitiser],
+    // Shown, not enforced; its files are listed as what comes on top of the fresh profile's.
+    held: false,
+  },
 ];
 
 console.log(
   `JS the home screen loads before it is interactive (gzip KiB; target ${targetKiB}, ceiling ${ceilingKiB}):`,
 );
 let over = false;
-for (const [name, keys] of cases) {
+let previous = new Set();
+for (const { name, keys, held = true } of cases) {
   const files = [...withStaticImports(keys)].filter((file) => file.endsWith('.js'));
   let total = 0;
   const rows = [];
@@ -87,12 +99,20 @@ for (const [name, keys] of cases) {
     rows.push([file, size]);
   }
   const fits = total <= ceilingKiB * 1024;
-  over ||= !fits;
-  const verdict = !fits ? 'OVER THE CEILING' : total <= targetKiB * 1024 ? 'ok' : 'above target';
+  if (held) over ||= !fits;
+  const verdict = !held
+    ? `${total <= targetKiB * 1024 ? 'within' : 'above'} target, no ceiling`
+    : !fits
+      ? 'OVER THE CEILING'
+      : total <= targetKiB * 1024
+        ? 'ok'
+        : 'above target';
   console.log(`  ${name}: ${kib(total)} KiB in ${files.length} files, ${verdict}`);
-  for (const [file, size] of rows.sort((a, b) => b[1] - a[1])) {
-    console.log(`    ${kib(size).padStart(7)}  ${file}`);
+  const shown = held ? rows : rows.filter(([file]) => !previous.has(file));
+  for (const [file, size] of shown.sort((a, b) => b[1] - a[1])) {
+    console.log(`    ${held ? ' ' : '+'}${kib(size).padStart(6)}  ${file}`);
   }
+  previous = new Set(files);
 }
 if (over) {
   console.error(

@@ -46,11 +46,12 @@ describe('sanitizeHtml', () => {
 });
 
 describe('HtmlWidget', () => {
-  it('renders a whole document as markup inside its container and never runs its scripts', () => {
+  it('renders a whole document as markup inside its container and never runs its scripts', async () => {
     const view = render(
       <HtmlWidget data="<html><body><p>Body <em>text</em></p><script>window.ran = 1</script></body></html>" />,
     );
-    expect(screen.getByText('text').tagName).toBe('EM');
+    // This browser has no sanitiser of its own: the text follows the bundled one.
+    expect((await screen.findByText('text')).tagName).toBe('EM');
     expect(view.container.querySelector('script')).toBeNull();
     expect((window as unknown as { ran?: number }).ran).toBeUndefined();
   });
@@ -61,7 +62,18 @@ describe('HtmlWidget', () => {
   ])('hands the tap on %s to its caller instead of navigating', async (_, html, expected) => {
     const onLinkTap = vi.fn();
     render(<HtmlWidget data={`<p>Please ${html}</p>`} onLinkTap={onLinkTap} />);
-    await userEvent.setup().click(screen.getByText('write'));
+    await userEvent.setup().click(await screen.findByText('write'));
     expect(onLinkTap).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+
+  it('draws new text in place of the old and keeps it through a re-render', async () => {
+    const view = render(<HtmlWidget data="<p>first</p>" />);
+    await screen.findByText('first');
+    view.rerender(<HtmlWidget data="<p>second</p>" />);
+    expect(screen.queryByText('first')).toBeNull();
+    view.rerender(
+      <HtmlWidget data="<p>second</p>" bodyStyle={{ color: 'red' }} onLinkTap={vi.fn()} />,
+    );
+    expect(view.container.innerHTML).toContain('<p>second</p>');
   });
 });

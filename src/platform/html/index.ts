@@ -1,1 +1,2 @@
 export { HtmlWidget } from './html_widget';
+export { loadHtmlRenderer } from './html_renderer';

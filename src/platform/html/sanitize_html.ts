@@ -1,63 +1,10 @@
 import DOMPurify from 'dompurify';
+import { allowedAttributes, allowedTags, isOwnFile } from './html_policy';
 
 /**
- * Text shown before the user has agreed to anything: it may structure and format text, link out
- * and show pictures of the app's own files, and nothing else. No forms (one tap would send what
- * was typed elsewhere), no remote pictures or CSS that load before consent, no style attributes
- * or elements that could lay something over the dialog's buttons or restyle the app.
+ * The bundled sanitiser, for browsers without one of their own: fetched only there. Its default
+ * address test is the one the policy mirrors for the browser's sanitiser.
  */
-const allowedTags = [
-  'a',
-  'abbr',
-  'b',
-  'blockquote',
-  'br',
-  'code',
-  'dd',
-  'del',
-  'div',
-  'dl',
-  'dt',
-  'em',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-  'i',
-  'img',
-  'ins',
-  'li',
-  'mark',
-  'ol',
-  'p',
-  'pre',
-  'q',
-  's',
-  'small',
-  'span',
-  'strong',
-  'sub',
-  'sup',
-  'u',
-  'ul',
-];
-const allowedAttributes = ['href', 'src', 'alt', 'title', 'width', 'height'];
-
-/** A picture address naming a file of the app itself: relative, or on the app's own origin. */
-function isOwnFile(src: string, base: string): boolean {
-  try {
-    const url = new URL(src, base);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === new URL(base).origin
-    );
-  } catch {
-    return false;
-  }
-}
-
 export function sanitizeHtml(html: string): string {
   const base = document.baseURI;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
@@ -67,8 +14,8 @@ export function sanitizeHtml(html: string): string {
   });
   try {
     return DOMPurify.sanitize(html, {
-      ALLOWED_TAGS: allowedTags,
-      ALLOWED_ATTR: allowedAttributes,
+      ALLOWED_TAGS: [...allowedTags],
+      ALLOWED_ATTR: [...allowedAttributes],
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
     });

@@ -32,13 +32,12 @@ let dialogModule: Promise<AgreementDialogComponent> | null = null;
  * once both are answered, no start needs them. A failed fetch is tried again by the next call.
  */
 function loadAgreementDialog(): Promise<AgreementDialogComponent> {
-  dialogModule ??= import('./widgets/agreement_dialog').then(
-    (module) => module.AgreementDialog,
-    (error: unknown) => {
+  dialogModule ??= import('./widgets/agreement_dialog')
+    .then((module) => module.loadHtmlRenderer().then(() => module.AgreementDialog))
+    .catch((error: unknown) => {
       dialogModule = null;
       throw error;
-    },
-  );
+    });
   return dialogModule;
 }
 

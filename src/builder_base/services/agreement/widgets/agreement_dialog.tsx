@@ -4,6 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import { HtmlWidget } from '../../../../platform/html';
+
+// The dialogs wait for the HTML renderer before they show, so a body is never drawn a frame late.
+export { loadHtmlRenderer } from '../../../../platform/html';
 import { launchExternalUrl } from '../../../../platform/launcher';
 import { appColumnWidth } from '../../../../platform/system';
 import { decodeAgreementContent } from '../agreement_content';
