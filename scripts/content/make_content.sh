@@ -666,6 +666,11 @@ make_icons() {
   app_icon 192 "$PUB/icons/icon-192.png"
   app_icon 512 "$PUB/icons/icon-512.png"
   app_icon 512 "$PUB/icons/maskable-512.png" maskable
+  # The launch picture the page shows until the app's first screen is drawn: 144 px at 1x to 3x.
+  for w in 144 288 432; do
+    "$IM" "$PUB/icons/icon-512.png" -filter Lanczos -resize "${w}x" -strip -quality 85 \
+      -define webp:method=6 "$PUB/icons/launch-$w.webp"
+  done
   # Home screens of phones that read no manifest round the corners of a full square themselves.
   app_icon 180 "$PUB/icons/apple-touch-icon.png" maskable
   app_icon 64 "$PUB/favicon.png"

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import type { ComponentType } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
+import { holdLaunchPicture } from '../../platform/system';
 import { lazyComponent } from '../helpers/lazy_component';
 
 export interface LazyScreen<P extends object> {
@@ -10,8 +11,13 @@ export interface LazyScreen<P extends object> {
 }
 
 // While a screen's code arrives the page shows its plain background, as it will under the
-// screen, rather than something that would be replaced a moment later.
-const placeholder = <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+// screen, rather than something that would be replaced a moment later. At start-up the launch
+// picture stays over it until the screen is there.
+function ScreenPlaceholder(): ReactNode {
+  useLayoutEffect(holdLaunchPicture, []);
+  return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
+}
+const placeholder = <ScreenPlaceholder />;
 
 /**
  * A screen type whose code is fetched when its first route is built, so a first screen carries

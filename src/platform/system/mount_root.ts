@@ -1,6 +1,7 @@
 import { options } from 'preact';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { launchPictureAppMounted } from './launch_picture';
 
 let pendingEffects: (() => void) | undefined;
 /** True while a tree renders and commits, so an update asked for now comes from a layout effect. */
@@ -43,4 +44,6 @@ export function mountRoot(container: HTMLElement, element: ReactNode): void {
     });
   };
   whileCommitting(() => createRoot(container).render(element));
+  // The first commit, layout effects included, has run: screens still fetching hold the picture.
+  launchPictureAppMounted();
 }

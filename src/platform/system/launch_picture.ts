@@ -1,0 +1,47 @@
+const launchPictureId = 'boot-launch-picture';
+
+let holds = 0;
+let appMounted = false;
+
+function dismissWhenDue(): void {
+  if (!appMounted || holds > 0 || typeof document === 'undefined') return;
+  document.getElementById(launchPictureId)?.remove();
+}
+
+/**
+ * The page's launch picture covers the app from the first frame until its first screen is drawn,
+ * as a phone's launch screen does, so a screen whose code is still on its way shows the picture
+ * rather than an empty page. A screen stand-in holds it while mounted; call the returned function
+ * when it goes. Holds after the picture is gone do nothing.
+ */
+export function holdLaunchPicture(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    dismissWhenDue();
+  };
+}
+
+/**
+ * The app's first commit is done. The picture goes before the next frame is drawn, or when the
+ * last hold is released: a screen that suspends shows its stand-in in a render after the first
+ * commit, which the frame waits for.
+ */
+export function launchPictureAppMounted(
+  beforeNextFrame: (callback: () => void) => void = (callback) =>
+    void requestAnimationFrame(callback),
+): void {
+  beforeNextFrame(() => {
+    appMounted = true;
+    dismissWhenDue();
+  });
+}
+
+/** For tests: the state of a fresh page. */
+export function resetLaunchPicture(): void {
+  holds = 0;
+  appMounted = false;
+}
