@@ -2,7 +2,7 @@
 // built app served compressed, on the system's Chromium: home, a player and a guide page.
 // Usage: npm run build && npm run lighthouse   (PORT picks the server's port, default 4173;
 // RUNS audits each route that many times and prints the medians, 1 by default; REPORT_DIR keeps
-// each run's full JSON report there, for its diagnostics)
+// each run's full JSON report there, for its diagnostics; ROUTES=player,home audits only those)
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,11 +10,13 @@ import { createRequire } from 'node:module';
 import { findChromium } from '../find_chromium.mjs';
 import { startServedApp } from './served_app.mjs';
 
-const routes = [
+const allRoutes = [
   ['home', ''],
   ['player', '#/audioplayer_1701185500_03017aab8c'],
   ['guide page', '#/custompage_1701187489_464b5ef090'],
 ];
+const only = process.env.ROUTES?.split(',').map((name) => name.trim());
+const routes = only ? allRoutes.filter(([name]) => only.includes(name)) : allRoutes;
 const categories = ['performance', 'accessibility', 'best-practices'];
 
 const require = createRequire(import.meta.url);

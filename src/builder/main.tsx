@@ -22,6 +22,7 @@ import {
   afterNextPaint,
   listenForUncaughtErrors,
   mountRoot,
+  nextTask,
   pageElement,
   whenIdle,
 } from '../platform/system';
@@ -93,11 +94,13 @@ void startUp({
       );
       void afterNextPaint().then(markPainted);
     };
-    // Only a right-to-left locale fetches the mirroring styles, before the first render.
+    // Only a right-to-left locale fetches the mirroring styles, before the first render. The
+    // first render waits for a task of its own: building the configuration and rendering it in
+    // one go would be one long task at start.
     if (textDirectionOf(SupportedLocalesHelper.appLocale()) === 'rtl') {
       void loadMirroredStyles().then(mount);
     } else {
-      mount();
+      void nextTask().then(mount);
     }
   },
   setUpAnalyticsAgent: (appModel) => {
