@@ -130,6 +130,15 @@ describe('applyColorScheme', () => {
     expect(applyColorScheme(global(from), to).equals(applyColorScheme(global(to), to))).toBe(true);
   });
 
+  it('gives screens that apply the same scheme to the same theme one theme, and others their own', () => {
+    const base = global(darkScheme);
+    const first = applyColorScheme(base, darkScheme);
+    expect(applyColorScheme(base, darkScheme)).toBe(first);
+    const other = applyColorScheme(base, lightScheme);
+    expect(other).not.toBe(first);
+    expect(other.equals(applyColorScheme(global(lightScheme), lightScheme))).toBe(true);
+  });
+
   it('builds the primary text theme from the body styles, not from the old primary ones', () => {
     const base = global(lightScheme);
     const themed = applyColorScheme(

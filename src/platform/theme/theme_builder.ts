@@ -66,7 +66,26 @@ export function buildGlobalTheme(colorScheme: ColorScheme, fontService: FontReso
  * An activity's theme: `theme` re-derived from `colorScheme`. The primary text theme is rebuilt
  * from the body text theme rather than recoloured in place, so the two never drift apart.
  */
+// Themes are immutable, and most screens apply the same scheme to the same global theme: one
+// result serves them all, and so does the toolkit theme made from it once, instead of one
+// each built at start.
+const applied = new WeakMap<ThemeData, WeakMap<ColorScheme, ThemeData>>();
+
 export function applyColorScheme(theme: ThemeData, colorScheme: ColorScheme): ThemeData {
+  let byScheme = applied.get(theme);
+  if (byScheme === undefined) {
+    byScheme = new WeakMap();
+    applied.set(theme, byScheme);
+  }
+  let result = byScheme.get(colorScheme);
+  if (result === undefined) {
+    result = withColorScheme(theme, colorScheme);
+    byScheme.set(colorScheme, result);
+  }
+  return result;
+}
+
+function withColorScheme(theme: ThemeData, colorScheme: ColorScheme): ThemeData {
   const onPrimarySurface = onPrimarySurfaceColor(colorScheme);
   return theme.copyWith({
     ...colorSchemeDerivedFields(colorScheme),
