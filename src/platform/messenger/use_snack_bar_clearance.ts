@@ -12,9 +12,7 @@ export function useSnackBarClearance(strip: RefObject<HTMLElement | null>, activ
     const element = strip.current;
     if (messenger === undefined || element === null || !active) return;
     const height = () => element.getBoundingClientRect().height;
-    // Measured when the size observer first reports, after the frame's own layout: reading it
-    // here, while the screen is still being built, would lay the page out an extra time.
-    const reservation = messenger.reserveBottomStrip(0);
+    const reservation = messenger.reserveBottomStrip(height());
     const stop = observeSize([element], () => reservation.update(height()));
     return () => {
       stop();
