@@ -125,16 +125,9 @@ function usePlaylistPanel(controller: AnimationController) {
   const player = useRead(ActivePlayerCubitToken);
   const value = useAnimationValue(controller);
   const scrollRef = useRef<HTMLDivElement>(null);
-  // The list starts at its first offset. Setting a scroll offset lays the page out, so it waits
-  // for the panel's first opening, which lays it out anyway, rather than costing a pass of its
-  // own while the player screen is built.
-  const opened = value > 0;
-  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (!opened || scrolled.current || !scrollRef.current) return;
-    scrolled.current = true;
-    scrollRef.current.scrollTop = initialScrollOffset;
-  }, [opened]);
+    if (scrollRef.current) scrollRef.current.scrollTop = initialScrollOffset;
+  }, []);
   return { player, value, scrollRef };
 }
 

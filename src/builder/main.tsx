@@ -22,7 +22,6 @@ import {
   afterNextPaint,
   listenForUncaughtErrors,
   mountRoot,
-  nextTask,
   pageElement,
   whenIdle,
 } from '../platform/system';
@@ -94,13 +93,11 @@ void startUp({
       );
       void afterNextPaint().then(markPainted);
     };
-    // Only a right-to-left locale fetches the mirroring styles, before the first render. The
-    // first render waits for a task of its own: building the configuration and rendering it in
-    // one go would be one long task at start.
+    // Only a right-to-left locale fetches the mirroring styles, before the first render.
     if (textDirectionOf(SupportedLocalesHelper.appLocale()) === 'rtl') {
       void loadMirroredStyles().then(mount);
     } else {
-      void nextTask().then(mount);
+      mount();
     }
   },
   setUpAnalyticsAgent: (appModel) => {

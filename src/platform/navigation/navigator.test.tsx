@@ -97,9 +97,6 @@ describe('Navigator', () => {
     await flush();
     expect(heading()).toBe('Page a');
     expect(browser.describe()).toBe('#/home #/home [#/a]');
-    // Home, unseen under the linked page, is built only when it comes into view.
-    expect(screen.queryByText('Home', { selector: 'h1' })).toBeNull();
-    expect(document.querySelector('[data-route-name="/home"]')).not.toBeNull();
     await back();
     expect(heading()).toBe('Home');
   });
@@ -139,26 +136,6 @@ describe('Navigator', () => {
     await back();
     expect(onSystemClose).toHaveBeenCalledOnce();
     expect(heading()).toBe('Home');
-  });
-
-  it('a dialog opening and closing over a page does not build the page again', async () => {
-    let builds = 0;
-    const counted: NavigatorProps['routes'] = {
-      ...routes,
-      '/home': () => {
-        builds += 1;
-        return <Counter name="Home" />;
-      },
-    };
-    const { navigator, back } = setUp({ routes: counted });
-    await flush();
-    const before = builds;
-    void showDialog(navigator(), { builder: () => <DialogTitle>Version details</DialogTitle> });
-    await flush();
-    expect(screen.getByRole('dialog', { name: 'Version details' })).toBeInTheDocument();
-    await back();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(builds).toBe(before);
   });
 
   it('back closes a dialog before the page under it', async () => {

@@ -6,7 +6,7 @@ export { SystemChrome } from './system_chrome';
 export { SystemNavigator } from './system_navigator';
 export { useSafeAreaInsets } from './use_safe_area_insets';
 export { listenForUncaughtErrors } from './uncaught_errors';
-export { afterNextPaint, nextTask, whenIdle } from './paint_scheduling';
+export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';

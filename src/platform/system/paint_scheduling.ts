@@ -26,17 +26,3 @@ export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
   else setTimeout(task, 200);
 }
-
-interface TaskScheduler {
-  yield(): Promise<void>;
-}
-
-/**
- * Resolves in a task of its own, so that the work before and after it are two short tasks rather
- * than one long one that holds up input; where the browser can, the rest goes first in line.
- */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
