@@ -36,8 +36,32 @@ export function launchPictureAppMounted(
 ): void {
   beforeNextFrame(() => {
     appMounted = true;
+    holdUntilDrawn(beforeNextFrame);
     dismissWhenDue();
   });
+}
+
+/** How long the app waits at most for the picture to arrive when it is ready before it. */
+const drawnWaitMs = 400;
+
+/**
+ * Where the app is ready before the picture has arrived (a fast device, a slow picture), the
+ * picture is held until it has been drawn once, for a moment at most: a launch screen gone before
+ * its picture appeared would only be a black flash.
+ */
+function holdUntilDrawn(beforeNextFrame: (callback: () => void) => void): void {
+  if (typeof document === 'undefined') return;
+  const image = document.querySelector<HTMLImageElement>(`#${launchPictureId} img`);
+  if (image === null || image.complete) return;
+  const release = holdLaunchPicture();
+  const timer = setTimeout(release, drawnWaitMs);
+  const drawn = (): void => {
+    clearTimeout(timer);
+    // The frame after it loaded draws it; the one after that may take it away.
+    beforeNextFrame(() => beforeNextFrame(release));
+  };
+  image.addEventListener('load', drawn, { once: true });
+  image.addEventListener('error', drawn, { once: true });
 }
 
 /** For tests: the state of a fresh page. */
