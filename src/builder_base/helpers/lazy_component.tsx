@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, Suspense, use } from 'react';
+import { cachedImport } from '../../platform/system';
 
 export interface LazyComponent<P extends object> {
   /** Renders the component, fetching its code first if nothing has asked for it yet. */
@@ -23,21 +24,13 @@ export function lazyComponent<P extends object>(
   fallback: ReactNode,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline before the code was cached) may be retried by the next render.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // A failed fetch (offline before the code was cached) may be retried by the next render.
+  const fetchCode = cachedImport(() =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    }),
+  );
 
   // The same element types on every render, loaded or not: a tree that changed shape once the
   // code arrived would be mounted afresh, losing its scroll position and state.

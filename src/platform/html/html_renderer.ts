@@ -1,9 +1,9 @@
+import { cachedImport } from '../system/cached_import';
 import { builtInHtmlRenderer, type HtmlRenderer } from './built_in_html_renderer';
 
 export type { HtmlRenderer };
 
 let renderer: HtmlRenderer | null | undefined;
-let loading: Promise<HtmlRenderer> | null = null;
 
 /** The renderer, if it can draw right away: always where the browser sanitises by itself. */
 export function currentHtmlRenderer(): HtmlRenderer | null {
@@ -17,19 +17,15 @@ export function currentHtmlRenderer(): HtmlRenderer | null {
  */
 export function loadHtmlRenderer(): Promise<HtmlRenderer> {
   const ready = currentHtmlRenderer();
-  if (ready) return Promise.resolve(ready);
-  loading ??= import('./sanitize_html').then(
-    ({ sanitizeHtml }) => {
-      const fallback: HtmlRenderer = (container, html) => {
-        container.innerHTML = sanitizeHtml(html);
-      };
-      renderer = fallback;
-      return fallback;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return ready ? Promise.resolve(ready) : loadBundledRenderer();
 }
+
+const loadBundledRenderer = cachedImport(() =>
+  import('./sanitize_html').then(({ sanitizeHtml }) => {
+    const fallback: HtmlRenderer = (container, html) => {
+      container.innerHTML = sanitizeHtml(html);
+    };
+    renderer = fallback;
+    return fallback;
+  }),
+);

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { developerLog } from '../log';
+import { cachedImport } from '../system/cached_import';
 import { ScaffoldMessengerContext } from './scaffold_messenger_context';
 import { ScaffoldMessengerController, type SnackBarEntry } from './scaffold_messenger_controller';
 import type { SnackBarView as SnackBarViewType } from './snack_bar_view';
@@ -7,19 +8,10 @@ import type { SnackBarView as SnackBarViewType } from './snack_bar_view';
 type SnackBarViewComponent = typeof SnackBarViewType;
 
 let loadedView: SnackBarViewComponent | null = null;
-let loadingView: Promise<SnackBarViewComponent> | null = null;
-
 /** The snack bar's code (MUI's Snackbar) arrives with the first message; a failure is retried. */
-export function loadSnackBarView(): Promise<SnackBarViewComponent> {
-  loadingView ??= import('./snack_bar_view').then(
-    (module) => (loadedView = module.SnackBarView),
-    (error: unknown) => {
-      loadingView = null;
-      throw error;
-    },
-  );
-  return loadingView;
-}
+export const loadSnackBarView: () => Promise<SnackBarViewComponent> = cachedImport(() =>
+  import('./snack_bar_view').then((module) => (loadedView = module.SnackBarView)),
+);
 
 /**
  * The current message's place. Only a bar that was drawn animates out and reports its exit; one

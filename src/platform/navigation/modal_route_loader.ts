@@ -1,12 +1,4 @@
-/** One fetch of a module at a time; a failed fetch is tried again by the next call. */
-function cachedImport<M>(load: () => Promise<M>): () => Promise<M> {
-  let loading: Promise<M> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-}
+import { cachedImport } from '../system/cached_import';
 
 // The dialog, menu and sheet routes are not needed to draw the first screen, so each route type's
 // code (with the MUI parts it draws with) is fetched when one is first shown, or when the app is

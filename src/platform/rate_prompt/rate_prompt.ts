@@ -3,6 +3,7 @@ import { launchExternalUrl } from '../launcher';
 import { developerLog } from '../log';
 import { loadDialogRoute, type NavigatorTarget, showDialog } from '../navigation';
 import { PreferenceStore } from '../preferences';
+import { cachedImport } from '../system/cached_import';
 import type { RatePromptChoice, RatePromptTexts } from './rate_prompt_dialog_widget';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -36,16 +37,8 @@ export interface RateDialogOptions {
   readonly onDismissed?: () => void;
 }
 
-let dialogWidget: Promise<typeof import('./rate_prompt_dialog_widget')> | null = null;
-
 /** The dialog's content is fetched with the first prompt; a failed fetch is tried again. */
-function loadDialogWidget(): Promise<typeof import('./rate_prompt_dialog_widget')> {
-  dialogWidget ??= import('./rate_prompt_dialog_widget').catch((error: unknown) => {
-    dialogWidget = null;
-    throw error;
-  });
-  return dialogWidget;
-}
+const loadDialogWidget = cachedImport(() => import('./rate_prompt_dialog_widget'));
 
 /** Fetches the prompt's dialog code ahead of a prompt; a failure waits for the prompt. */
 export function preloadRatePromptDialog(): Promise<void> {

@@ -12,6 +12,7 @@ export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';
 export { pageElement } from './page_document';
 export { mountRoot } from './mount_root';
+export { cachedImport } from './cached_import';
 export { holdLaunchPicture } from './launch_picture';
 export {
   appColumnBreakpoint,

@@ -8,29 +8,27 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { cachedImport } from '../system/cached_import';
 
 type TooltipComponent = typeof TooltipType;
 
 let loaded: TooltipComponent | null = null;
-let loading: Promise<void> | null = null;
 const listeners = new Set<() => void>();
+
+const loadTooltip = cachedImport(() =>
+  import('@mui/material/Tooltip').then((module) => {
+    loaded = module.default;
+    for (const listener of [...listeners]) listener();
+  }),
+);
 
 /**
  * The tooltip and its popper are fetched when the app is idle, not with the first screen: until
  * then a control only misses the hint that hovering or a long press would show.
  */
 export function preloadTooltip(): Promise<void> {
-  loading ??= import('@mui/material/Tooltip').then(
-    (module) => {
-      loaded = module.default;
-      for (const listener of [...listeners]) listener();
-    },
-    // Tried again by the next preload; the controls keep working without hints meanwhile.
-    () => {
-      loading = null;
-    },
-  );
-  return loading;
+  // Tried again by the next preload; the controls keep working without hints meanwhile.
+  return loadTooltip().catch(() => undefined);
 }
 
 const subscribe = (listener: () => void): (() => void) => {
