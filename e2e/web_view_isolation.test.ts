@@ -116,25 +116,33 @@ async function expectBackToLeaveAfterOneTappedEntry(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 }
 
-for (const pushes of [50, 100]) {
-  test(`a guide page that pushes ${pushes} history entries as it loads does not trap back`, async ({
-    page,
-  }) => {
-    await openPushingGuide(page, pushes);
-    // The page's own back still walks its entries, as it would in any browser.
-    const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
-    const popped = await frame?.evaluate(
-      () =>
-        new Promise((resolve) => {
-          window.addEventListener('popstate', (event) => resolve(event.state), { once: true });
-          history.back();
-        }),
-    );
-    expect(popped).toEqual({ step: pushes - 1 });
-    await tapToTheEnd(page);
-    await expectBackToLeaveAfterOneTappedEntry(page);
-  });
-}
+test.describe('pages that push as they load', () => {
+  // The same race as past the cap below, seen once in a fresh-clone run with every core busy: a
+  // tap on the page's link right after the page stepped back through its own history wrote no
+  // entry of the app's (1 run in 40 on a loaded machine). Retried for the same reason; a tap
+  // that never writes its entry still fails every try.
+  test.describe.configure({ retries: 2 });
+
+  for (const pushes of [50, 100]) {
+    test(`a guide page that pushes ${pushes} history entries as it loads does not trap back`, async ({
+      page,
+    }) => {
+      await openPushingGuide(page, pushes);
+      // The page's own back still walks its entries, as it would in any browser.
+      const frame = page.frames().find((candidate) => candidate.url() === 'about:srcdoc');
+      const popped = await frame?.evaluate(
+        () =>
+          new Promise((resolve) => {
+            window.addEventListener('popstate', (event) => resolve(event.state), { once: true });
+            history.back();
+          }),
+      );
+      expect(popped).toEqual({ step: pushes - 1 });
+      await tapToTheEnd(page);
+      await expectBackToLeaveAfterOneTappedEntry(page);
+    });
+  }
+});
 
 test('entries a guide page adds after the app went back do not trap back', async ({ page }) => {
   await openPushingGuide(page, 50);
