@@ -4,15 +4,31 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
-// The framework's folders: screen types and services, between the platform and the app.
-const frameworkFolders = [
-  'src/builder_base',
-  'src/*_activity',
-  'src/audio_*',
-  'src/content_source',
-  'src/internal_web_view',
-];
-const frameworkFolderNames = String.raw`builder_base|\w+_activity|audio_\w+|content_source|internal_web_view`;
+import { readdirSync } from 'node:fs';
+
+// The framework's folders, each with the framework folders it may build on. The order is one
+// way: a pair that imported each other could only be understood, tested or reused together.
+// The base knows no screen type; screen types know the services they show, never each other.
+const frameworkLayers = {
+  builder_base: [],
+  content_source: ['builder_base'],
+  internal_web_view: ['builder_base'],
+  audio_utilities: ['builder_base', 'content_source'],
+  audio_widgets: ['builder_base', 'audio_utilities'],
+  dashboard_activity: ['builder_base'],
+  web_view_activity: ['builder_base'],
+  about_activity: ['builder_base', 'internal_web_view'],
+  audio_player_activity: ['builder_base', 'content_source', 'audio_utilities', 'audio_widgets'],
+};
+const frameworkFolderNames = Object.keys(frameworkLayers).join('|');
+// A new folder under src/ has to say where it stands before lint passes.
+const unplaced = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((name) => !(name in frameworkLayers) && name !== 'platform' && name !== 'builder');
+if (unplaced.length > 0) {
+  throw new Error(`eslint.config.js: place src/${unplaced.join(', src/')} in frameworkLayers.`);
+}
 
 // Browser objects that only src/platform touches; everything above reaches them through its ports.
 const browserGlobals = [
@@ -65,19 +81,37 @@ const testCode = [
   'src/**/testing/**',
 ];
 const upward = {
-  regex: String.raw`^(\.\./)+(builder|${frameworkFolderNames})(/|$)`,
-  message: 'src/platform imports nothing of the framework or the app.',
+  regex: String.raw`^(\.\./)+(builder|apps|${frameworkFolderNames})(/|$)`,
+  message: 'src/platform imports nothing of the framework or of an app.',
 };
+// Tests and benches included: a framework test that leans on an app breaks with that app.
 const intoApp = {
-  regex: String.raw`^(\.\./)+builder(/|$)`,
-  message: 'The framework never imports the app (src/builder).',
+  regex: String.raw`^(\.\./)+(builder|apps)(/|$)`,
+  message:
+    'The framework never imports an app (src/builder, apps/): tests bring their own fixtures.',
 };
 const fakes = {
   regex: String.raw`(^|/)(testing|fake_\w+)$`,
   message: 'Fakes are for tests; production code uses the real ports.',
 };
+const layerRule = (name) => {
+  const below = frameworkLayers[name];
+  const refused = Object.keys(frameworkLayers).filter(
+    (other) => other !== name && !below.includes(other),
+  );
+  if (refused.length === 0) return [];
+  return [
+    {
+      regex: String.raw`^(\.\./)+(${refused.join('|')})(/|$)`,
+      message:
+        below.length === 0
+          ? `src/${name} builds on the platform only.`
+          : `src/${name} builds on ${below.map((other) => `src/${other}`).join(', ')} only: the framework's folders import one way.`,
+    },
+  ];
+};
 const platformFiles = ['src/platform/**/*.{ts,tsx}'];
-const frameworkFiles = frameworkFolders.map((folder) => `${folder}/**/*.{ts,tsx}`);
+const filesOf = (folder) => [`${folder}/**/*.{ts,tsx}`];
 const importRules = [
   { files: platformFiles, ignores: testCode, patterns: [upward, fakes] },
   // Platform tests stay inside the platform too.
@@ -85,7 +119,17 @@ const importRules = [
     files: testCode.map((glob) => `src/platform/${glob.slice('src/'.length)}`),
     patterns: [upward],
   },
-  { files: frameworkFiles, ignores: testCode, patterns: [intoApp, fakes] },
+  ...Object.keys(frameworkLayers).flatMap((name) => [
+    {
+      files: filesOf(`src/${name}`),
+      ignores: testCode,
+      patterns: [intoApp, fakes, ...layerRule(name)],
+    },
+    {
+      files: testCode.map((glob) => `src/${name}/${glob.slice('src/'.length)}`),
+      patterns: [intoApp, ...layerRule(name)],
+    },
+  ]),
   { files: ['src/builder/**/*.{ts,tsx}'], ignores: testCode, patterns: [fakes] },
 ];
 

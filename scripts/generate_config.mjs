@@ -19,9 +19,32 @@ const icon = (glyph) =>
   `new IconGlyph(${glyph.codePoint}, ${q(glyph.family)}, '@fortawesome/fontawesome-free')`;
 const written = [];
 
+// Keeps of each import only the names the body uses, so a plan that leaves out a kind of card or
+// screen still gives modules that lint passes.
+function usedImports(imports, text) {
+  const uses = (name) =>
+    new RegExp(String.raw`(?<![\w$.'"])${name.replace('$', '\\$')}(?![\w$])`).test(text);
+  return imports.flatMap((statement) => {
+    const named = /^import (type )?\{([^}]*)\} from ('[^']+');$/s.exec(statement);
+    if (!named) {
+      const single = /^import (type )?([\w$]+) from /.exec(statement);
+      return !single || uses(single[2]) ? [statement] : [];
+    }
+    const names = named[2]
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && uses(name.replace(/^type /, '')));
+    return names.length === 0
+      ? []
+      : [`import ${named[1] ?? ''}{ ${names.join(', ')} } from ${named[3]};`];
+  });
+}
+
 function write(name, imports, body) {
   const path = join(outDir, name);
-  writeFileSync(path, header + imports.join('\n') + '\n\n' + body.join('\n\n') + '\n');
+  const text = body.join('\n\n');
+  const kept = usedImports(imports, text);
+  writeFileSync(path, header + kept.join('\n') + '\n\n' + text + '\n');
   written.push(path);
 }
 
@@ -99,15 +122,7 @@ const cardImports = [
   "import { edgeInsetsAll } from '../../builder_base/widgets/dashboard_elements/dashboard_card';",
   "import { IconGlyph } from '../../builder_base/models/icon_glyph';",
   "import { SearchType } from '../../builder_base/activities/search_type';",
-  'import {',
-  '  BorderSide,',
-  '  Color,',
-  '  FontService,',
-  '  IconThemeData,',
-  '  RoundedRectangleBorder,',
-  '  TextStyle,',
-  '  applyColorScheme,',
-  "} from '../../platform/theme';",
+  "import { BorderSide, Color, FontService, IconThemeData, RoundedRectangleBorder, TextStyle, applyColorScheme } from '../../platform/theme';",
   "import { lazy } from './lazy';",
   "import { globalColorScheme, globalTheme } from './themes';",
 ];
@@ -188,7 +203,7 @@ function appBarActions(activity) {
       "import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';",
       "import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';",
       "import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';",
-      "import { AudiosListContentSource } from '../../content_source/audios_list_content_source';",
+      "import { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';",
       ...cardImports,
     ],
     body,
@@ -259,11 +274,6 @@ function appBarActions(activity) {
 
 // Dashboards: each owns its link cards and the buttons on other dashboards that lead to it.
 {
-  const linkUrlSetting = {
-    main: 'settings.mainLinkUrl',
-    audio: 'settings.audioLinkUrl',
-    information: 'settings.developerPageUrl',
-  };
   const body = [];
   for (const [name, dashboard] of Object.entries(dashboardByName)) {
     const names = dashboard.valueNames;
@@ -287,7 +297,7 @@ function appBarActions(activity) {
       nativeAdSettings: new NativeAdActivitySettings(),
       showAppBar: ${dashboard.showAppBar},
       elementFactories: [
-        ${factories.join(',\n        ')},
+${factories.map((f) => `\n        ${f},`).join('')}
       ],
       appBarHeight: 56.0,
       columnCount: 2,
@@ -299,7 +309,7 @@ function appBarActions(activity) {
       entries.push(`[
       ${q(link.key)},
       new LinkCard({
-        url: ${linkUrlSetting[name]},
+        url: ${link.urlSetting ? `settings.${link.urlSetting}` : q(link.url)},
         linkCrossAxisCellCount: 2,
         linkMainAxisCellCount: 2,
         ${cardValues(layout, { title: link.title, image: link.image, titleStyle: transparentTitle(layout) }).join(',\n        ')},
@@ -375,7 +385,7 @@ function appBarActions(activity) {
     ],
     [
       `export const activityList = lazy((): readonly BaseActivity[] => [
-  ${activities.map((a) => `${a}()`).join(',\n  ')},
+${activities.map((a) => `\n  ${a}(),`).join('')}
 ]);`,
     ],
   );
@@ -412,7 +422,7 @@ function appBarActions(activity) {
   () =>
     new AppDrawer(
       [
-        ${entries.join(',\n        ')},
+${entries.map((e) => `\n        ${e},`).join('')}
       ],
       'Header Title',
       '',

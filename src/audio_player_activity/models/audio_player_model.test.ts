@@ -3,7 +3,7 @@ import { AudioMetaModel } from '../../audio_utilities/models/audio_meta_model';
 import { AudioModel } from '../../audio_utilities/models/audio_model';
 import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
 import { AboutButton } from '../../builder_base/models/app_bar_action';
-import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';
 import { AudioPlayerModel } from './audio_player_model';
 
 const source = new AudiosListContentSource([

@@ -4,7 +4,7 @@ import {
   baseFieldsOf,
 } from '../../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
-import type { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import type { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';
 
 export interface AudioPlayerModelInit extends BaseActivityModelInit {
   readonly contentSource?: AudiosListContentSource | null;

@@ -20,7 +20,7 @@ import {
   GamificationCubitToken,
 } from '../../builder_base/services/gamification/gamification_cubit/gamification_cubit';
 import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
-import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';
 import { ScaffoldMessenger } from '../../platform/messenger';
 import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, ValueProvider } from '../../platform/state';

@@ -7,8 +7,8 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { PlayerNavigatorObserver } from '../../builder_base/services/global_audio_player_cubit/player_navigator_observer';
 import { PageRoute } from '../../platform/navigation';
-import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
-import { AudioPlayerRepository } from '../../content_source/audio_player_repository';
+import { AudiosListContentSource } from '../content/audios_list_content_source';
+import { AudioPlayerRepository } from '../content/audio_player_repository';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { RegularAudioHandler } from '../background_tasks/regular_audio_handler';
@@ -16,7 +16,6 @@ import { CoverImageRepository } from '../cover_image_repository';
 import { ActivePlayerStatus } from '../models/active_player_status';
 import { ErrorState } from '../models/error_state';
 import { TracksStatus } from '../models/tracks_status';
-import { ringSpins } from '../../audio_widgets/animated_play_pause_button';
 import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active_player_cubit';
 import { SocketException, TimeoutException } from './tracks_load_error';
 import { FakeAudioOutput } from '../../platform/testing';
@@ -316,7 +315,12 @@ describe('becoming active', () => {
       const release = w.slowLoads();
       if (fails) w.failing.add(`${base}a_0.mp3`);
       void cubit.onPlayPressed('/a', queue);
-      const spins = () => ringSpins(cubit.state);
+      // What the play button's ring shows: an active player getting its sound ready.
+      const spins = () =>
+        cubit.state.isPlayerActive &&
+        [AudioProcessingState.loading, AudioProcessingState.buffering].includes(
+          cubit.state.processingState,
+        );
       expect([cubit.state.processingState, spins()]).toEqual([AudioProcessingState.loading, true]);
       await settle();
       void cubit.onPlayPressed('/a', queue);

@@ -23,7 +23,7 @@ import type { ContentSource } from '../../content_source/content_source';
 import {
   type AudioPlayerRepository,
   audioPlayerRepositoryFor,
-} from '../../content_source/audio_player_repository';
+} from '../content/audio_player_repository';
 import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { initAudioService } from '../background_tasks/init_audio_service';

@@ -6,7 +6,7 @@ import { AudioModel } from '../../audio_utilities/models/audio_model';
 import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
 import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { AudiosListContentSource } from '../../content_source/audios_list_content_source';
+import { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';
 import { AssetImage } from '../../builder_base/models/asset_image';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { edgeInsetsAll } from '../../builder_base/widgets/dashboard_elements/dashboard_card';

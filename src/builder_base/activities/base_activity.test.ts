@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AboutModel } from '../../about_activity/models/about_model';
-import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { BuildContext, type ScopeEntry, type ProviderToken } from '../../platform/state';
 import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
 import type { AppModel } from '../models/app_model';
@@ -10,6 +8,7 @@ import { BaseActivity } from './base_activity';
 import type { BaseActivityModel } from './base_activity_model';
 import { frameActions } from './base_activity_widget';
 import { SearchType } from './search_type';
+import { OtherPageModel, PageModel } from '../testing/page_models';
 
 class RecordingActivity extends BaseActivity {
   protected buildScreen(): ReactNode {
@@ -27,7 +26,7 @@ function contextWith(appModel: Pick<AppModel, 'activityList'>): BuildContext {
 }
 
 const dashboard = (title: string, routeName = '/dashboard_1_aa') =>
-  new DashboardModel({ routeName, title });
+  new PageModel({ routeName, title });
 
 describe('BaseActivity.getActivity', () => {
   it('builds the screen of the listed activity with the same route name', () => {
@@ -58,7 +57,7 @@ describe('frame actions', () => {
     ['no search, no own actions: only about', dashboard('d'), [AboutButton]],
     [
       'search first, own actions, about last',
-      new DashboardModel({
+      new PageModel({
         routeName: '/dashboard_3_cc',
         title: 'd',
         searchType: SearchType.activityTags,
@@ -68,7 +67,7 @@ describe('frame actions', () => {
     ],
     [
       'no about action on the about screen',
-      new AboutModel({ routeName: '/about', title: 'About' }),
+      new OtherPageModel({ routeName: '/about', title: 'About' }),
       [],
     ],
   ];
@@ -79,15 +78,15 @@ describe('frame actions', () => {
 
 describe('model value equality', () => {
   it('holds for separately made records and breaks on any field', () => {
-    const a = new DashboardModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] });
+    const a = new PageModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] });
     expect(
-      a.equals(new DashboardModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] })),
+      a.equals(new PageModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] })),
     ).toBe(true);
     expect(
-      a.equals(new DashboardModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['y'] })),
+      a.equals(new PageModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['y'] })),
     ).toBe(false);
     expect(
-      a.equals(new AboutModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] })),
+      a.equals(new OtherPageModel({ routeName: '/dashboard_1_aa', title: 'Zumico', tags: ['x'] })),
     ).toBe(false);
   });
 });

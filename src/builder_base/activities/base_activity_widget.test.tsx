@@ -3,7 +3,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../platform/navigation';
 import { BlocProvider, ValueProvider } from '../../platform/state';
 import {
@@ -27,13 +26,14 @@ import { BaseActivity } from './base_activity';
 import type { BaseActivityModelInit } from './base_activity_model';
 import { BaseActivityWidget } from './base_activity_widget';
 import { darkScheme } from '../../platform/theme/test_color_schemes';
+import { PageModel } from '../testing/page_models';
 
 const insets = vi.hoisted(() => ({ top: 0 }));
 vi.mock('../../platform/system/use_safe_area_insets', () => ({
   useSafeAreaInsets: () => ({ top: insets.top, right: 0, bottom: 0, left: 0 }),
 }));
 
-class FrameActivity extends BaseActivity<DashboardModel> {
+class FrameActivity extends BaseActivity<PageModel> {
   protected buildScreen(): ReactNode {
     return <BaseActivityWidget model={this.model} body={<p>Body of {this.model.title}</p>} />;
   }
@@ -45,8 +45,8 @@ const globalTheme = buildGlobalTheme(scheme, FontService.instance);
 
 /** Renders the frame of a screen; `pushed` puts it over another page, so it can go back. */
 function renderFrame(init: Partial<BaseActivityModelInit>, { pushed = false } = {}) {
-  const model = new DashboardModel({ routeName: '/dashboard_1_aa', title: 'Frame', ...init });
-  const other = new DashboardModel({ routeName: '/dashboard_2_bb', title: 'Other page' });
+  const model = new PageModel({ routeName: '/dashboard_1_aa', title: 'Frame', ...init });
+  const other = new PageModel({ routeName: '/dashboard_2_bb', title: 'Other page' });
   const activities = [new FrameActivity(model), new FrameActivity(other)];
   const appModel = new AppModel({
     activityList: activities,
@@ -92,7 +92,7 @@ describe('BaseActivityWidget', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['About']);
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Page' })).toBeInTheDocument();
   });
 
   it('without an app bar has no bar, no search and no drawer button, even with a drawer', () => {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AboutModel } from '../../about_activity/models/about_model';
-import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
 import type { NavigatorState } from '../../platform/navigation';
 import { BuildContext, type ProviderToken } from '../../platform/state';
 import type { AppModel } from '../models/app_model';
@@ -9,8 +7,9 @@ import { CrashReporter } from './crash_reporting/crash_reporter';
 import { Analytics } from './firebase/analytics';
 import { NavigationController } from './navigation_controller';
 import type { NavigationListener } from './navigation_listener';
+import { OtherPageModel, PageModel } from '../testing/page_models';
 
-const model = new AudioPlayerModel({ routeName: '/audioplayer_1_ab', title: 'Zumico 1' });
+const model = new PageModel({ routeName: '/audioplayer_1_ab', title: 'Zumico 1' });
 
 let effects: string[];
 let reports: { error: unknown; hint: Readonly<Record<string, unknown>> }[];
@@ -58,18 +57,18 @@ const push = () => effects.push('push');
 describe('NavigationController.navigate', () => {
   it('with no listeners sends the event and navigates at once', async () => {
     await NavigationController.instance.navigate(model, push);
-    expect(effects).toEqual(['event v3-navigation {"to":"AudioPlayerModel"}', 'push']);
+    expect(effects).toEqual(['event v3-navigation {"to":"PageModel"}', 'push']);
   });
 
   it('asks every listener, then sends the event, tells every listener, then pushes', async () => {
     const controller = NavigationController.instance;
     controller.addListener(listener('a'));
     controller.addListener(listener('b'));
-    await controller.navigate(new AboutModel({ routeName: '/about', title: 'About' }), push);
+    await controller.navigate(new OtherPageModel({ routeName: '/about', title: 'About' }), push);
     expect(effects).toEqual([
       'before a',
       'before b',
-      'event v3-navigation {"to":"AboutModel"}',
+      'event v3-navigation {"to":"OtherPageModel"}',
       'on a',
       'on b',
       'push',
@@ -90,7 +89,7 @@ describe('NavigationController.navigate', () => {
     expect(effects).toEqual(['before a', 'before b']);
     resume?.();
     expect(effects.slice(2)).toEqual([
-      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'event v3-navigation {"to":"PageModel"}',
       'on a',
       'on b',
       'push',
@@ -109,7 +108,7 @@ describe('NavigationController.navigate', () => {
     expect(effects).toEqual([
       'before a',
       'report',
-      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'event v3-navigation {"to":"PageModel"}',
       'on a',
       'on b',
       'push',
@@ -117,7 +116,7 @@ describe('NavigationController.navigate', () => {
     expect(reports).toHaveLength(1);
     expect(reports[0]?.hint).toEqual({
       exception:
-        'Error when navigating to AudioPlayerModel(routeName: /audioplayer_1_ab, title: Zumico 1)',
+        'Error when navigating to PageModel(routeName: /audioplayer_1_ab, title: Zumico 1)',
     });
   });
 
@@ -188,7 +187,7 @@ describe('NavigationController.openActivity', () => {
     await controller.openActivity(context, model, navigator);
     expect(effects).toEqual([
       'before a',
-      'event v3-navigation {"to":"AudioPlayerModel"}',
+      'event v3-navigation {"to":"PageModel"}',
       'on a',
       'push /audioplayer_1_ab',
     ]);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseActivity } from '../../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { AboutModel } from '../../about_activity/models/about_model';
+import { PageModel } from '../../builder_base/testing/page_models';
 import { WebViewModel } from '../models/web_view_model';
 import {
   classifyLink,
@@ -22,7 +22,7 @@ const page = new WebViewModel({
   title: 'Guide',
   initialUrl: 'downloaded_assets/custompage_1_ab/index.html',
 });
-const player = new AboutModel({ routeName: '/audioplayer_1_cd', title: 'Player' });
+const player = new PageModel({ routeName: '/audioplayer_1_cd', title: 'Player' });
 
 function router(overrides: Partial<WebViewLinkRouterDeps> = {}) {
   const deps = {

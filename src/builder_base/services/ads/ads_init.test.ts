@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../../../platform/device';
 import type { AppLifecycleState } from '../../../platform/system';
-import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import type { AppModel, AppModelFields } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter/ad_reporter';
 import { AdReporterModel } from '../ad_reporter/ad_reporter_model';
@@ -12,6 +11,7 @@ import { BannerManager } from './banner_manager';
 import { UnityBanner } from './unity/unity_banner';
 import { UnityInterstitial } from './unity/unity_interstitial';
 import { FakeAdNetwork } from '../../../platform/testing';
+import { PageModel } from '../../testing/page_models';
 
 function appModel(network: FakeAdNetwork, changes: Partial<AppModelFields> = {}): AppModel {
   // Only the fields the ads start-up reads; the rest of the record plays no part here.
@@ -136,10 +136,9 @@ describe('initAds', () => {
     const manager = adsSetUp.interstitialManager;
     if (manager === undefined) throw new Error('No interstitial manager was set up.');
     manager.navigationCount = 5;
-    const guide = new WebViewModel({
+    const guide = new PageModel({
       routeName: '/guide',
       title: 'Guide',
-      initialUrl: 'guide/index.html',
       showInterstitialAds: true,
       interstitialAdTypes: ['unityInterstitial'],
     });

@@ -4,11 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher } from '../../../platform/launcher';
 import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
-import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import { BannerController } from './ad_controllers';
 import { BannerManager, shuffled } from './banner_manager';
 import { UnityBanner } from './unity/unity_banner';
 import { FakeAdNetwork } from '../../../platform/testing';
+import { PageModel } from '../../testing/page_models';
 
 class _NamedBanner extends BannerController {
   constructor(readonly name: string) {
@@ -23,10 +23,9 @@ class _NamedBanner extends BannerController {
 }
 
 const model = (showBannerAds: boolean, bannerAdTypes: string[]) =>
-  new WebViewModel({
+  new PageModel({
     routeName: '/page',
     title: 'Page',
-    initialUrl: 'page/index.html',
     showBannerAds,
     bannerAdTypes,
   });

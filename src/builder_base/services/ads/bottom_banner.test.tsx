@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import { BannerController } from './ad_controllers';
 import { BannerManager } from './banner_manager';
 import { BottomBanner } from './bottom_banner';
+import { PageModel } from '../../testing/page_models';
 
 class _LabelBanner extends BannerController {
   readonly name = 'unityBanner';
@@ -17,10 +17,9 @@ class _LabelBanner extends BannerController {
 }
 
 const screenWith = (bannerAdTypes: string[]) =>
-  new WebViewModel({
+  new PageModel({
     routeName: '/page',
     title: 'Page',
-    initialUrl: 'page/index.html',
     showBannerAds: true,
     bannerAdTypes,
   });

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLog, developerLogEntries } from '../../../platform/log';
-import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import { NavigationController } from '../navigation_controller';
 import { InterstitialManager, type InterstitialReporter } from './interstitial_manager';
 import { UnityInterstitial } from './unity/unity_interstitial';
 import { FakeAdNetwork } from '../../../platform/testing';
+import { PageModel } from '../../testing/page_models';
 
-const player = new WebViewModel({
+const player = new PageModel({
   routeName: '/guide',
   title: 'Guide',
-  initialUrl: 'guide/index.html',
   showInterstitialAds: true,
   interstitialAdTypes: ['unityInterstitial'],
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageRoute, type Route } from '../../../platform/navigation';
 import { DialogRoute } from '../../../platform/navigation/dialog_route';
-import { WebViewModel } from '../../../web_view_activity/models/web_view_model';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_navigator_observer';
+import { PageModel } from '../../testing/page_models';
 
-const guide = new WebViewModel({ routeName: '/guide', title: 'Guide', initialUrl: 'g.html' });
+const guide = new PageModel({ routeName: '/guide', title: 'Guide' });
 const page = (name?: string): Route<unknown> =>
   new PageRoute({ builder: () => null, settings: name === undefined ? {} : { name } });
 const dialog = (): Route<unknown> => new DialogRoute({ builder: () => null });

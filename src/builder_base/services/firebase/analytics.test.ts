@@ -4,9 +4,9 @@ import {
   type PreferenceSeed,
   type PreferenceStore,
 } from '../../../platform/preferences';
-import { AboutModel } from '../../../about_activity/models/about_model';
 import { Analytics, analyticsEnabledKey } from './analytics';
 import type { FirebaseAnalyticsHandle } from './firebase_sdk';
+import { PageModel } from '../../testing/page_models';
 
 afterEach(() => Analytics.reset());
 
@@ -51,19 +51,15 @@ describe('Analytics', () => {
   });
 
   it('never holds a navigation', async () => {
-    const model = new AboutModel({ routeName: '/about', title: 'About' });
+    const model = new PageModel({ routeName: '/about', title: 'About' });
     let navigated = false;
     expect(await Analytics.instance.beforeNavigation(model, () => (navigated = true))).toBe(false);
     expect(navigated).toBe(false);
   });
 
   it('answers success without an agent, and swallows an agent failure', async () => {
-    await expect(
-      Analytics.logEvent('v3-navigation', { to: 'AboutModel' }),
-    ).resolves.toBeUndefined();
+    await expect(Analytics.logEvent('v3-navigation', { to: 'PageModel' })).resolves.toBeUndefined();
     Analytics.setAgent({ logEvent: () => Promise.reject(new Error('down')) });
-    await expect(
-      Analytics.logEvent('v3-navigation', { to: 'AboutModel' }),
-    ).resolves.toBeUndefined();
+    await expect(Analytics.logEvent('v3-navigation', { to: 'PageModel' })).resolves.toBeUndefined();
   });
 });

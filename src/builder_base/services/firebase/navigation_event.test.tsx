@@ -2,7 +2,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AudioPlayerModel } from '../../../audio_player_activity/models/audio_player_model';
 import { UsageAnalyticsBuilder } from '../../../platform/analytics_sdk';
 import { NavigatorToken, type NavigatorState } from '../../../platform/navigation';
 import { BuildContext } from '../../../platform/state';
@@ -13,6 +12,7 @@ import { ActivityCard } from '../../widgets/dashboard_elements/activity_card';
 import { edgeInsetsAll } from '../../widgets/dashboard_elements/dashboard_card';
 import { NavigationController } from '../navigation_controller';
 import { Analytics } from './analytics';
+import { PageModel } from '../../testing/page_models';
 
 afterEach(() => {
   Analytics.reset();
@@ -23,7 +23,7 @@ describe('a dashboard card tap', () => {
   it.each([
     ['with the Firebase listener', true],
     ['after Firebase failed to start', false],
-  ])('%s reaches the usage agent as "v3-navigation" to "AudioPlayerModel"', async (_, listener) => {
+  ])('%s reaches the usage agent as "v3-navigation" to "PageModel"', async (_, listener) => {
     const agent = new UsageAnalyticsBuilder().withPlatform('android').build('A', 'I');
     Analytics.setAgent(agent);
     if (listener) NavigationController.instance.addListener(Analytics.instance);
@@ -41,7 +41,7 @@ describe('a dashboard card tap', () => {
       parent: { token: AppModelToken, get: () => ({}) as AppModel, parent: null },
     });
     const card = new ActivityCard({
-      model: new AudioPlayerModel({ routeName: '/audioplayer_1_ab', title: 'Zumico 1' }),
+      model: new PageModel({ routeName: '/audioplayer_1_ab', title: 'Zumico 1' }),
       crossAxisCellCount: 2,
       mainAxisCellCount: 2,
       margin: edgeInsetsAll(5),
@@ -59,7 +59,7 @@ describe('a dashboard card tap', () => {
 
     expect(pushed).toEqual(['/audioplayer_1_ab']);
     expect(agent.pendingEvents.map(({ name, parameters }) => ({ name, parameters }))).toEqual([
-      { name: 'v3-navigation', parameters: { to: 'AudioPlayerModel' } },
+      { name: 'v3-navigation', parameters: { to: 'PageModel' } },
     ]);
   });
 });

@@ -1,12 +1,11 @@
 import { bench, describe } from 'vitest';
 import { fuseReference } from '../../../platform/fuzzy/testing';
-import { activityList } from '../../../builder/config';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { BaseActivity } from '../../activities/base_activity';
 import {
   ActivityTagsSearchRepository,
   activityTagsFuzzyOptions,
 } from './activity_tags_search_repository';
+import { PageModel } from '../../testing/page_models';
 
 // The search runs on every keystroke of the search field: it has to stay well inside a frame,
 // and no slower than the reference matcher run with the same options.
@@ -17,20 +16,20 @@ class GeneratedActivity extends BaseActivity {
   }
 }
 
-/** A configuration that grew to `count` players, tagged the way the app tags its own. */
+/** `count` players, tagged the way the builder tags an app's players. */
 function generatedActivities(count: number): BaseActivity[] {
   return Array.from(
     { length: count },
     (_, i) =>
       new GeneratedActivity(
-        new DashboardModel({
+        new PageModel({
           routeName: `/generated_${String(i)}`,
           title: `Sound ${String(i)}`,
           tags: [
             'audio',
             'player',
-            `Zumico App ${String(i)}`,
-            `Zumico ${String(i)}`,
+            `Sound App ${String(i)}`,
+            `Sound ${String(i)}`,
             `Sound ${String(i)}`,
           ],
         }),
@@ -39,7 +38,7 @@ function generatedActivities(count: number): BaseActivity[] {
 }
 
 /** Every prefix of what a user types, one search per keystroke. */
-const keystrokes = ['zumico 12', 'player', 'audoi plyer'].flatMap((word) =>
+const keystrokes = ['sound 12', 'player', 'audoi plyer'].flatMap((word) =>
   Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1)).filter(
     (query) => !(query.length >= 2 && query.endsWith(' ')),
   ),
@@ -56,8 +55,8 @@ function referenceMatcher(activities: readonly BaseActivity[]): (query: string) 
 }
 
 for (const [name, activities] of [
-  ["the app's", activityList()],
-  ['generated', generatedActivities(500)],
+  ['a small app of', generatedActivities(29)],
+  ['a grown app of', generatedActivities(500)],
 ] as const) {
   describe(`search, ${String(keystrokes.length)} keystrokes over ${name} ${String(activities.length)} activities`, () => {
     const fuse = referenceMatcher(activities);

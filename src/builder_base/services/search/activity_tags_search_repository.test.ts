@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { BaseActivity } from '../../activities/base_activity';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { PageModel } from '../../testing/page_models';
 
 class TaggedActivity extends BaseActivity {
   protected buildScreen(): ReactNode {
@@ -12,7 +12,7 @@ class TaggedActivity extends BaseActivity {
 
 let nextRoute = 1;
 const activity = (title: string, tags: string[]) =>
-  new TaggedActivity(new DashboardModel({ routeName: `/route_${nextRoute++}`, title, tags }));
+  new TaggedActivity(new PageModel({ routeName: `/route_${nextRoute++}`, title, tags }));
 
 async function titlesFound(activities: BaseActivity[], query: string): Promise<string[]> {
   const results = await new ActivityTagsSearchRepository(activities).search(query);

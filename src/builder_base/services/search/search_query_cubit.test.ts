@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import {
   SearchError,
   SearchQueryCubit,
@@ -8,9 +7,10 @@ import {
   SearchResultsUpdated,
 } from './search_query_cubit';
 import { type SearchRepository, SearchResult } from './search_result';
+import { PageModel } from '../../testing/page_models';
 
 const result = (title: string) =>
-  new SearchResult(new DashboardModel({ routeName: `/${title}`, title }));
+  new SearchResult(new PageModel({ routeName: `/${title}`, title }));
 
 /** Answers each query from a table; a query missing from it fails. */
 function repository(

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import { FontService, buildGlobalTheme } from '../../../platform/theme';
 import { NavigationController } from '../../services/navigation_controller';
@@ -10,12 +9,13 @@ import { AppDrawer, DrawerTile, ScrollPositionController } from './app_drawer';
 import { AppDrawerWidget } from './app_drawer_widget';
 import { thumbFor } from './drawer_scrollbar';
 import { darkScheme } from '../../../platform/theme/test_color_schemes';
+import { PageModel } from '../../testing/page_models';
 
 // Dark, with black text on the primary colour: the header must still follow the primary text
 // theme, which in a dark scheme is the surface's white.
 const theme = buildGlobalTheme(darkScheme, FontService.instance);
 
-const sounds = new DashboardModel({ routeName: '/sounds', title: 'Sounds' });
+const sounds = new PageModel({ routeName: '/sounds', title: 'Sounds' });
 
 function renderDrawer(drawer = new AppDrawer([new DrawerTile(sounds)], 'Header Title', 'Sub')) {
   const close = vi.fn();

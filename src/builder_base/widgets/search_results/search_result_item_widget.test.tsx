@@ -2,7 +2,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import { ValueProvider } from '../../../platform/state';
 import type { AppModel } from '../../models/app_model';
@@ -10,6 +9,7 @@ import { AppModelToken } from '../../models/app_model_token';
 import { NavigationController } from '../../services/navigation_controller';
 import { SearchResult } from '../../services/search/search_result';
 import { resultTitle, SearchResultItemWidget } from './search_result_item_widget';
+import { PageModel } from '../../testing/page_models';
 
 beforeEach(() => NavigationController.reset());
 
@@ -24,7 +24,7 @@ describe('SearchResultItemWidget', () => {
   });
 
   it('opens the found activity on a tap', async () => {
-    const found = new DashboardModel({ routeName: '/sounds', title: 'Rain sounds' });
+    const found = new PageModel({ routeName: '/sounds', title: 'Rain sounds' });
     const navigatorKey = new NavigatorKey();
     render(
       <ValueProvider token={AppModelToken} value={{} as AppModel}>

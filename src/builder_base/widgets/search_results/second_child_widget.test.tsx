@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DashboardModel } from '../../../dashboard_activity/models/dashboard_model';
 import { Navigator, NavigatorKey } from '../../../platform/navigation';
 import { BlocProvider } from '../../../platform/state';
 import {
@@ -13,9 +12,10 @@ import {
 } from '../../services/search/search_query_cubit';
 import { SearchResult } from '../../services/search/search_result';
 import { _SecondChildWidget } from './second_child_widget';
+import { PageModel } from '../../testing/page_models';
 
 const found = [1, 2].map(
-  (n) => new SearchResult(new DashboardModel({ routeName: `/r${n}`, title: `Result ${n}` })),
+  (n) => new SearchResult(new PageModel({ routeName: `/r${n}`, title: `Result ${n}` })),
 );
 
 function renderArea(state: SearchQueryState) {

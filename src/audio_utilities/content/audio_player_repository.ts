@@ -1,8 +1,11 @@
-import { AudioSourceType } from '../audio_utilities/models/audio_source_type';
-import { MediaItem } from '../platform/media_session';
+import { AudioSourceType } from '../models/audio_source_type';
+import { MediaItem } from '../../platform/media_session';
 import { AudiosListContentSource } from './audios_list_content_source';
-import type { ContentSource } from './content_source';
-import { ContentSourceResponse, type EmptyMetaPayload } from './content_source_response';
+import type { ContentSource } from '../../content_source/content_source';
+import {
+  ContentSourceResponse,
+  type EmptyMetaPayload,
+} from '../../content_source/content_source_response';
 
 /** A clip kind the player cannot turn into a playable address. */
 export class FormatException extends Error {

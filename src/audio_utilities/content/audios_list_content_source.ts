@@ -1,5 +1,5 @@
-import type { AudioModel } from '../audio_utilities/models/audio_model';
-import { ContentSource } from './content_source';
+import type { AudioModel } from '../models/audio_model';
+import { ContentSource } from '../../content_source/content_source';
 
 /** A fixed list of clips, in display order. Compared by identity, as screens key on it. */
 export class AudiosListContentSource extends ContentSource {
