@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { inlineStyleSheets } from './src/builder/inline_style_sheets';
-import { contentSecurityPolicy } from './src/builder/content_security_policy';
-import { settingsFrom } from './src/builder/settings';
-import { reactOnPreact } from './react_runtime';
+import { inlineStyleSheets } from './src/builder/inline_style_sheets.ts';
+import { contentSecurityPolicy } from './src/builder/content_security_policy.ts';
+import { settingsFrom } from './src/builder/settings.ts';
+import { reactOnPreact } from './react_runtime.ts';
 
 /**
  * The built page carries its policy and referrer rule itself, so any static host serves them;

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { reactOnPreact } from './react_runtime';
+import { reactOnPreact } from './react_runtime.ts';
 
 export default defineConfig({
   plugins: [react()],

@@ -6,8 +6,8 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createRequire } from 'node:module';
 import { findChromium } from '../find_chromium.mjs';
+import { lighthouseCli } from './lighthouse_cli.mjs';
 import { startServedApp } from './served_app.mjs';
 
 const allRoutes = [
@@ -19,15 +19,12 @@ const only = process.env.ROUTES?.split(',').map((name) => name.trim());
 const routes = only ? allRoutes.filter(([name]) => only.includes(name)) : allRoutes;
 const categories = ['performance', 'accessibility', 'best-practices'];
 
-const require = createRequire(import.meta.url);
-const lighthouseCli = require.resolve('lighthouse/cli/index.js');
-
-function audit(url, chromePath) {
+function audit(cli, url, chromePath) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [
-        lighthouseCli,
+        cli,
         url,
         `--chrome-path=${chromePath}`,
         '--chrome-flags=--headless=new --no-sandbox --disable-dev-shm-usage',
@@ -80,6 +77,8 @@ function failingChecks(report) {
   );
 }
 
+// Before the server starts, so that a first install's output is not mixed with the audits'.
+const cli = await lighthouseCli();
 const server = startServedApp();
 try {
   const base = await server.ready;
@@ -87,7 +86,7 @@ try {
   for (const [name, fragment] of routes) {
     const samples = [];
     for (let run = 1; run <= runs; run++) {
-      const report = await audit(`${base}${fragment}`, chromePath);
+      const report = await audit(cli, `${base}${fragment}`, chromePath);
       if (reportDir) {
         const file = `${name.replace(/\W+/g, '_')}_${String(run)}.json`;
         writeFileSync(join(reportDir, file), JSON.stringify(report));

@@ -1,4 +1,4 @@
-import { deleteApp, getApps } from 'firebase/app';
+import { deleteApp, getApps } from '@firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Analytics } from './analytics';
 import { initFirebase } from './firebase_init';

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from '@firebase/app';
 import { Analytics } from './analytics';
 import { type FirebaseLoader, loadFirebase } from './firebase_sdk';
 

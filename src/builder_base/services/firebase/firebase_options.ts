@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from 'firebase/app';
+import type { FirebaseOptions } from '@firebase/app';
 import { developerLog } from '../../../platform/log';
 
 const optionKeys = [

@@ -1,5 +1,5 @@
-import type { FirebaseOptions } from 'firebase/app';
-import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
+import type { FirebaseOptions } from '@firebase/app';
+import type { Analytics as FirebaseAnalytics } from '@firebase/analytics';
 import { hasAnalyticsOptions } from './firebase_options';
 
 export type FirebaseAnalyticsHandle = FirebaseAnalytics;
@@ -18,11 +18,11 @@ export type FirebaseLoader = (options: FirebaseOptions | null) => Promise<Fireba
  * module is not even fetched when no stream is configured.
  */
 export const loadFirebase: FirebaseLoader = async (options) => {
-  const { initializeApp } = await import('firebase/app');
+  const { initializeApp } = await import('@firebase/app');
   // Without options of ours the SDK looks for the hosting environment's defaults, and fails
   // when there are none.
   const app = options === null ? initializeApp() : initializeApp(options);
   if (!hasAnalyticsOptions(app.options)) return { createAnalyticsHandle: () => null };
-  const { getAnalytics } = await import('firebase/analytics');
+  const { getAnalytics } = await import('@firebase/analytics');
   return { createAnalyticsHandle: () => getAnalytics(app) };
 };
