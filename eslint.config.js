@@ -143,6 +143,7 @@ export default tseslint.config(
       'dist-maps/',
       'node_modules/',
       'public/',
+      'apps/*/public/',
       'test-results/',
       'playwright-report/',
     ],

@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -56,13 +58,58 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
+/** Every file under a folder, as paths relative to it with forward slashes. */
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
+    .filter((path) => statSync(join(folder, path)).isFile())
+    .map((path) => path.split('\\').join('/'));
+}
+
+const frameworkPublic = 'public';
+const appPublic = 'apps/zumico/public';
+
+/**
+ * The framework's own files (error pages, the default cover) go out with every app's: the app's
+ * folder is Vite's public folder, and these join it in the build and in development.
+ */
+function frameworkFiles(): Plugin {
+  const files = filesUnder(frameworkPublic);
+  return {
+    name: 'framework-files',
+    buildStart() {
+      const clashes = files.filter((path) => filesUnder(appPublic).includes(path));
+      if (clashes.length > 0) {
+        this.error(`${appPublic} holds framework files of the same name: ${clashes.join(', ')}`);
+      }
+    },
+    generateBundle() {
+      for (const fileName of files) {
+        this.emitFile({
+          type: 'asset',
+          fileName,
+          source: readFileSync(join(frameworkPublic, fileName)),
+        });
+      }
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = relative('/', decodeURIComponent((request.url ?? '').split('?')[0] ?? ''));
+        if (!files.includes(path)) return next();
+        response.end(readFileSync(join(frameworkPublic, path)));
+      });
+    },
+  };
+}
+
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
 export default defineConfig({
   base: './',
   appType: 'mpa',
+  publicDir: appPublic,
   resolve: { alias: reactOnPreact },
   plugins: [
+    frameworkFiles(),
     securityPolicy(),
     inlineEntryStyles(),
     react(),

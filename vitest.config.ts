@@ -25,7 +25,12 @@ export default defineConfig({
   },
   ssr: { resolve: { conditions: ['module', 'node', 'development|production'] } },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'scripts/**/*.test.ts',
+      'apps/*/{config,content}/**/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { licenseAgreementBody } from '../src/builder/config/first_run_bodies';
+import { licenseAgreementBody } from '../apps/zumico/config/first_run_bodies';
 import { expect, test } from './fixtures';
 
 // The bodies' chunk is answered by a page route, which the offline worker's fetches would pass by.

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 const mainDashboard = '/dashboard_1701185061_53af878ae5';
 const playingGuide = '/custompage_1701187489_464b5ef090';
 const clip = 'downloaded_assets/audioplayer_1701185500_03017aab8c/file_1701185533695.mp3';
-const clipBytes = readFileSync(new URL(`../public/${clip}`, import.meta.url));
+const clipBytes = readFileSync(new URL(`../apps/zumico/public/${clip}`, import.meta.url));
 
 const topPage = (page: Page, label: string) =>
   page.getByRole('region', { name: label, exact: true }).last();

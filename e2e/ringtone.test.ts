@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 const playerRoute = '/audioplayer_1701185500_03017aab8c';
 const clipName = 'file_1701185533695.mp3';
-const clipFile = `public/downloaded_assets/audioplayer_1701185500_03017aab8c/${clipName}`;
+const clipFile = `apps/zumico/public/downloaded_assets/audioplayer_1701185500_03017aab8c/${clipName}`;
 
 async function chooseFromSetAsMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Set as...' }).click();

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { runConfigCheck } from './config_check_command';
 // Loaded while the file is collected, outside any test's time limit: the first load transforms
 // the whole configuration, which takes seconds on a busy machine. The check then finds them loaded.
-import '../src/builder/config';
+import '../apps/zumico/config';
 import '../src/builder/config_check/fixtures/broken_config';
 
 const root = join(import.meta.dirname, '..');
@@ -15,7 +15,7 @@ describe('runConfigCheck', () => {
     const outcome = await runConfigCheck([], root);
     expect(outcome.err).toEqual([]);
     expect(outcome.out).toEqual([
-      `Configuration check: no problems (29 activities, assets in ${join(root, 'public')}).`,
+      `Configuration check: no problems (29 activities, assets in ${join(root, 'apps/zumico/public')}).`,
     ]);
     expect(outcome.exitCode).toBe(0);
   });
@@ -39,10 +39,10 @@ describe('runConfigCheck', () => {
   it.each([
     [
       'a module without a configuration',
-      'src/builder/config/lazy.ts',
+      'apps/zumico/config/lazy.ts',
       'exports no buildAppModel()',
     ],
-    ['a module that does not exist', 'src/builder/config/none.ts', 'could not be built'],
+    ['a module that does not exist', 'apps/zumico/config/none.ts', 'could not be built'],
   ])('says so for %s', async (_, module, message) => {
     const outcome = await runConfigCheck(['--config', module], root);
     expect(outcome.out).toEqual([]);

@@ -37,11 +37,11 @@ export async function runConfigCheck(
   args: readonly string[],
   cwd: string = process.cwd(),
 ): Promise<ConfigCheckOutcome> {
-  const assetRoot = resolve(root, option(args, '--assets') ?? 'public');
+  const assetRoot = resolve(root, option(args, '--assets') ?? 'apps/zumico/public');
   const configPath = option(args, '--config');
   const configModule = configPath
     ? pathToFileURL(resolve(cwd, configPath)).href
-    : '../src/builder/config';
+    : '../apps/zumico/config';
 
   let appModel: CheckedAppModel;
   try {

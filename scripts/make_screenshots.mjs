@@ -1,14 +1,14 @@
 // Takes the phone screenshots the web manifest shows in install dialogs, from the built app in
 // dist/ on the system's Chromium. Run after `npm run build`:
 //   node scripts/make_screenshots.mjs
-// Writes public/screenshots/*.png; their sizes are the manifest's "sizes" (a browser test checks).
+// Writes apps/zumico/public/screenshots/*.png; their sizes are the manifest's "sizes" (a browser test checks).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { startServer } from './serve.mjs';
 
-const out = join(import.meta.dirname, '..', 'public', 'screenshots');
+const out = join(import.meta.dirname, '..', 'apps', 'zumico', 'public', 'screenshots');
 const shots = [
   { file: 'dashboard.png', route: '/dashboard_1701185061_53af878ae5', play: false },
   { file: 'player.png', route: '/audioplayer_1701185500_03017aab8c', play: true },
@@ -62,7 +62,7 @@ try {
     });
     await page.screenshot({ path: join(out, shot.file) });
     await page.close();
-    console.log(`wrote public/screenshots/${shot.file}`);
+    console.log(`wrote apps/zumico/public/screenshots/${shot.file}`);
   }
 } finally {
   await browser.close();

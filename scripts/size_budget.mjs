@@ -25,7 +25,7 @@ const homeScreen = [];
 const firstRun = [
   'src/builder_base/services/agreement/widgets/agreement_dialog.tsx',
   'src/platform/navigation/dialog_route.tsx',
-  'src/builder/config/first_run_bodies.ts',
+  'apps/zumico/config/first_run_bodies.ts',
 ];
 // Fetched with the first-run dialogs only by a browser without a sanitiser of its own.
 const withoutBuiltInSanitiser = ['src/platform/html/sanitize_html.ts'];

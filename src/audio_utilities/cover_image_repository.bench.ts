@@ -9,7 +9,9 @@ import { CoverImageRepository } from './cover_image_repository';
 // A cover must never hold up the page: the page only fetches the tag and hands it over, and the
 // worker's reading of it should stay well under a frame too.
 
-const assetsDir = fileURLToPath(new URL('../../public/downloaded_assets/', import.meta.url));
+const assetsDir = fileURLToPath(
+  new URL('../../apps/zumico/public/downloaded_assets/', import.meta.url),
+);
 const clips = readdirSync(assetsDir, { recursive: true, encoding: 'utf8' })
   .filter((path) => path.endsWith('.mp3'))
   .map((path) => new Uint8Array(readFileSync(assetsDir + path)));

@@ -8,9 +8,9 @@ import { readId3v2Picture } from '../platform/id3/read_id3v2_picture';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { CoverImageRepository } from './cover_image_repository';
 
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../apps/zumico/public/', import.meta.url));
 const plan = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../scripts/content_plan.json', import.meta.url)), 'utf8'),
+  readFileSync(fileURLToPath(new URL('../../apps/zumico/plan.json', import.meta.url)), 'utf8'),
 ) as {
   audioPlayers: {
     n: number;

@@ -29,7 +29,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
-import { buildAppModel } from './config';
+import { buildAppModel } from '../../apps/zumico/config';
 import { settings } from './settings';
 
 // The browser may offer installation before the about screen, which shows it, is ever built.

@@ -5,12 +5,12 @@ import { pictureVariantName } from '../../builder_base/models/picture_variants';
 import { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
 import { FontService } from '../../platform/theme';
 import type { WebViewModel } from '../../web_view_activity/models/web_view_model';
-import { buildAppModel } from '../config';
+import { buildAppModel } from '../../../apps/zumico/config';
 import { buildForCheck } from './build_for_check';
 import { checkConfiguration } from './config_check';
 import { buildAppModel as buildBrokenConfig } from './fixtures/broken_config';
 
-const publicDir = join(import.meta.dirname, '../../../public');
+const publicDir = join(import.meta.dirname, '../../../apps/zumico/public');
 const inPublic = (path: string) => {
   try {
     return statSync(join(publicDir, path)).isFile();

@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { maxTagsRead, readId3v2Picture } from './read_id3v2_picture';
 import { musicMetadataPicture } from './testing/music_metadata_picture';
 
-const publicDir = fileURLToPath(new URL('../../../public/downloaded_assets/', import.meta.url));
+const publicDir = fileURLToPath(
+  new URL('../../../apps/zumico/public/downloaded_assets/', import.meta.url),
+);
 const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 const clips = readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
   .filter((path) => path.endsWith('.mp3'))

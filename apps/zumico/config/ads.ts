@@ -1,13 +1,13 @@
-import { AdReporterModel } from '../../builder_base/services/ad_reporter/ad_reporter_model';
+import { AdReporterModel } from '../../../src/builder_base/services/ad_reporter/ad_reporter_model';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../builder_base/services/ads/ad_controllers';
-import { UnityBanner } from '../../builder_base/services/ads/unity/unity_banner';
-import { UnityInterstitial } from '../../builder_base/services/ads/unity/unity_interstitial';
-import { settings } from '../settings';
+} from '../../../src/builder_base/services/ads/ad_controllers';
+import { UnityBanner } from '../../../src/builder_base/services/ads/unity/unity_banner';
+import { UnityInterstitial } from '../../../src/builder_base/services/ads/unity/unity_interstitial';
+import { settings } from '../../../src/builder/settings';
 import { lazy } from './lazy';
 
 export const bannerAds = lazy((): readonly BannerController[] => [

@@ -1,7 +1,7 @@
-import { AppModel } from '../../builder_base/models/app_model';
-import { RateAppConfig } from '../../builder_base/models/rate_app_config';
-import { SentryConfig } from '../../builder_base/models/sentry_config';
-import { settings } from '../settings';
+import { AppModel } from '../../../src/builder_base/models/app_model';
+import { RateAppConfig } from '../../../src/builder_base/models/rate_app_config';
+import { SentryConfig } from '../../../src/builder_base/models/sentry_config';
+import { settings } from '../../../src/builder/settings';
 import { activityList } from './activity_list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
 import { appDrawer } from './app_drawer';

@@ -3,14 +3,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseFile } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
-import { AudioPlayerModel } from '../../src/audio_player_activity/models/audio_player_model';
-import { activityList, licenseAgreement } from '../../src/builder/config';
-import { WebViewModel } from '../../src/web_view_activity/models/web_view_model';
+import { AudioPlayerModel } from '../../../src/audio_player_activity/models/audio_player_model';
+import { activityList, licenseAgreement } from '../config';
+import { WebViewModel } from '../../../src/web_view_activity/models/web_view_model';
 
 // The committed content in public/ against what the configuration names and what the player,
 // web view and first-run screens rely on, so a regenerated file that loses a tag or a link fails.
 
-const publicDir = join(import.meta.dirname, '../../public');
+const publicDir = join(import.meta.dirname, '../public');
+// The error pages and the default cover are the framework's, shipped with every app.
+const frameworkPublicDir = join(import.meta.dirname, '../../../public');
 const models = activityList().map((a) => a.model);
 const players = models.filter((m) => m instanceof AudioPlayerModel);
 const pages = models.filter((m) => m instanceof WebViewModel);
@@ -104,14 +106,16 @@ describe('the built-in files', () => {
   it.each(['assets/app_sys_kivora_error_page.html', 'assets/error_page.html'])(
     '%s is a self-contained HTML page',
     (path) => {
-      const html = readFileSync(join(publicDir, path), 'utf8');
+      const html = readFileSync(join(frameworkPublicDir, path), 'utf8');
       expect(html.toLowerCase().startsWith('<!doctype html')).toBe(true);
       expect(html).not.toMatch(/\b(?:src|href)=|url\(|@import/);
     },
   );
 
   it('has the default notification picture as a PNG', () => {
-    const bytes = readFileSync(join(publicDir, 'packages/audio_utilities/assets/music-icon.png'));
+    const bytes = readFileSync(
+      join(frameworkPublicDir, 'packages/audio_utilities/assets/music-icon.png'),
+    );
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 });

@@ -1,21 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import plan from '../../../scripts/content_plan.json';
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AudioPlayerActivity } from '../../audio_player_activity/audio_player_activity';
-import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
-import { AudioSourceType } from '../../audio_utilities/models/audio_source_type';
-import { AppModelToken } from '../../builder_base/models/app_model_token';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import type { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
-import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
-import { DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
-import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
-import { BuildContext, type ProviderToken } from '../../platform/state';
-import { Color } from '../../platform/theme';
-import { WebViewActivity } from '../../web_view_activity/web_view_activity';
-import { settings } from '../settings';
+import plan from '../plan.json';
+import { AboutActivity } from '../../../src/about_activity/about_activity';
+import { AudioPlayerActivity } from '../../../src/audio_player_activity/audio_player_activity';
+import { AudioPlayerModel } from '../../../src/audio_player_activity/models/audio_player_model';
+import { AudioSourceType } from '../../../src/audio_utilities/models/audio_source_type';
+import { AppModelToken } from '../../../src/builder_base/models/app_model_token';
+import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
+import type { DashboardCard } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_card';
+import type { DashboardWidget } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { LinkCard } from '../../../src/builder_base/widgets/dashboard_elements/link_card';
+import { DrawerDivider, DrawerTile } from '../../../src/builder_base/widgets/drawer/app_drawer';
+import { DashboardActivity } from '../../../src/dashboard_activity/dashboard_activity';
+import { DashboardModel } from '../../../src/dashboard_activity/models/dashboard_model';
+import { BuildContext, type ProviderToken } from '../../../src/platform/state';
+import { Color } from '../../../src/platform/theme';
+import { WebViewActivity } from '../../../src/web_view_activity/web_view_activity';
+import { settings } from '../../../src/builder/settings';
 import * as config from './index';
 
 const dashboards = [
@@ -41,7 +41,7 @@ describe('reading the configuration', () => {
   it('creates every model with activityList and hands the drawer the same objects', async () => {
     vi.resetModules();
     const fresh = await import('./index');
-    const drawerModule = await import('../../builder_base/widgets/drawer/app_drawer');
+    const drawerModule = await import('../../../src/builder_base/widgets/drawer/app_drawer');
     const activities = fresh.activityList();
     const drawer = fresh.appDrawer();
 

@@ -1,8 +1,8 @@
-import { AboutActivity } from '../../about_activity/about_activity';
-import { AboutModel } from '../../about_activity/models/about_model';
-import { SearchType } from '../../builder_base/activities/search_type';
-import { IconGlyph } from '../../builder_base/models/icon_glyph';
-import { settings } from '../settings';
+import { AboutActivity } from '../../../src/about_activity/about_activity';
+import { AboutModel } from '../../../src/about_activity/models/about_model';
+import { SearchType } from '../../../src/builder_base/activities/search_type';
+import { IconGlyph } from '../../../src/builder_base/models/icon_glyph';
+import { settings } from '../../../src/builder/settings';
 import { lazy } from './lazy';
 
 export const aboutModel1701190400759370 = lazy(

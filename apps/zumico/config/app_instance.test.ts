@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { ShareAppBarAction } from '../../builder_base/models/share_app_bar_action';
-import { AboutModel } from '../../about_activity/models/about_model';
-import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
-import type { BaseActivity } from '../../builder_base/activities/base_activity';
-import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { SearchType } from '../../builder_base/activities/search_type';
-import { UnityBanner } from '../../builder_base/services/ads/unity/unity_banner';
-import { UnityInterstitial } from '../../builder_base/services/ads/unity/unity_interstitial';
-import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
-import { cardPictureSizes } from '../../builder_base/widgets/dashboard_elements/card_picture_sizes';
-import type { DashboardCard } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
-import { LinkCard } from '../../builder_base/widgets/dashboard_elements/link_card';
-import { DrawerTile } from '../../builder_base/widgets/drawer/app_drawer';
-import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
-import { WebViewModel } from '../../web_view_activity/models/web_view_model';
+import { ShareAppBarAction } from '../../../src/builder_base/models/share_app_bar_action';
+import { AboutModel } from '../../../src/about_activity/models/about_model';
+import { AudioPlayerModel } from '../../../src/audio_player_activity/models/audio_player_model';
+import type { BaseActivity } from '../../../src/builder_base/activities/base_activity';
+import type { BaseActivityModel } from '../../../src/builder_base/activities/base_activity_model';
+import { SearchType } from '../../../src/builder_base/activities/search_type';
+import { UnityBanner } from '../../../src/builder_base/services/ads/unity/unity_banner';
+import { UnityInterstitial } from '../../../src/builder_base/services/ads/unity/unity_interstitial';
+import { ActivityCard } from '../../../src/builder_base/widgets/dashboard_elements/activity_card';
+import { cardPictureSizes } from '../../../src/builder_base/widgets/dashboard_elements/card_picture_sizes';
+import type { DashboardCard } from '../../../src/builder_base/widgets/dashboard_elements/dashboard_card';
+import { LinkCard } from '../../../src/builder_base/widgets/dashboard_elements/link_card';
+import { DrawerTile } from '../../../src/builder_base/widgets/drawer/app_drawer';
+import { DashboardModel } from '../../../src/dashboard_activity/models/dashboard_model';
+import { WebViewModel } from '../../../src/web_view_activity/models/web_view_model';
 import * as config from './index';
 
 // These tests state this app's instance in its own terms, without the content plan, so a plan

@@ -1,4 +1,4 @@
-import { Color, ColorScheme, FontService, buildGlobalTheme } from '../../platform/theme';
+import { Color, ColorScheme, FontService, buildGlobalTheme } from '../../../src/platform/theme';
 import { lazy } from './lazy';
 
 export const globalColorScheme = lazy(

@@ -1,17 +1,19 @@
 #!/usr/bin/env bash
 # Regenerates all of Zumico's bundled content (clips, pictures, guide pages, error pages, icons and
-# the Base64 of the legal texts) from scripts/content_plan.json and the sources next to this script.
+# the Base64 of the legal texts) from apps/zumico/plan.json and the sources next to this script.
 #
 # Needs Debian's espeak-ng, sox, lame, eyed3, id3v2, ffmpeg, imagemagick, webp, jq, perl and
 # fonts-dejavu-core. The outputs are committed, so building the app needs none of these.
 #
-# Usage: scripts/content/make_content.sh        (from anywhere inside the repository)
+# Usage: apps/zumico/content/make_content.sh       (from anywhere inside the repository)
 set -euo pipefail
 
 HERE=$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)
-ROOT=$(cd "$HERE/../.." && pwd)
-PLAN="$ROOT/scripts/content_plan.json"
-PUB="$ROOT/public"
+ROOT=$(cd "$HERE/../../.." && pwd)
+PLAN="$ROOT/apps/zumico/plan.json"
+PUB="$ROOT/apps/zumico/public"
+# The error pages and the default cover are the framework's, served to every app.
+FRAMEWORK_PUB="$ROOT/public"
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
 
@@ -105,7 +107,7 @@ make_legal() {
     b64file="$ROOT/$(q ".legal.$name.base64File")"
     [[ -f $txt ]] || die "missing $txt"
     iconv -f UTF-8 -t UTF-8 "$txt" >/dev/null || die "$txt is not UTF-8"
-    node "$ROOT/scripts/content/legal_to_html.mjs" "$txt" >"$html"
+    node "$HERE/legal_to_html.mjs" "$txt" >"$html"
     b64=$(base64 -w0 <"$html")
     printf '%s' "$b64" >"$b64file"
     [[ $(base64 -d <"$b64file" | cmp - "$html" && echo same) == same ]] || die "Base64 round trip failed"
@@ -118,7 +120,7 @@ make_legal() {
   done
   # jq's layout differs from the repository's formatter; keep the plan in the formatter's shape.
   if [[ -x $ROOT/node_modules/.bin/prettier ]]; then
-    (cd "$ROOT" && node_modules/.bin/prettier --log-level warn --write scripts/content_plan.json)
+    (cd "$ROOT" && node_modules/.bin/prettier --log-level warn --write apps/zumico/plan.json)
   fi
 }
 
@@ -624,16 +626,16 @@ make_pages() {
 }
 
 make_error_pages() {
-  mkdir -p "$PUB/assets"
+  mkdir -p "$FRAMEWORK_PUB/assets"
   # The app's own pages come with it, so a failure there is not always the connection's.
   sed -e 's|@@TITLE@@|Page not available|' \
     -e 's|@@WHY@@|This page is not available right now.|' \
     -e 's|@@HINT@@|If it comes from the web, check your internet connection, then try again.|' \
-    "$HERE/error_pages/template.html" >"$PUB/assets/app_sys_kivora_error_page.html"
+    "$HERE/error_pages/template.html" >"$FRAMEWORK_PUB/assets/app_sys_kivora_error_page.html"
   sed -e 's|@@TITLE@@|No connection|' \
     -e 's|@@WHY@@|This web page needs an internet connection.|' \
     -e 's|@@HINT@@|Check your internet connection, then try again.|' \
-    "$HERE/error_pages/template.html" >"$PUB/assets/error_page.html"
+    "$HERE/error_pages/template.html" >"$FRAMEWORK_PUB/assets/error_page.html"
 }
 
 # --------------------------------------------------------------------------------------------
@@ -662,7 +664,7 @@ app_icon() {
 }
 
 make_icons() {
-  mkdir -p "$PUB/icons" "$PUB/packages/audio_utilities/assets"
+  mkdir -p "$PUB/icons" "$FRAMEWORK_PUB/packages/audio_utilities/assets"
   app_icon 192 "$PUB/icons/icon-192.png"
   app_icon 512 "$PUB/icons/icon-512.png"
   app_icon 512 "$PUB/icons/maskable-512.png" maskable
@@ -681,7 +683,7 @@ make_icons() {
   # The notification shows this until a clip's own cover is found; it must read on any shade.
   "$IM" -size 512x512 xc:"#1d2420" -fill "#2a352f" -draw "circle 256,256 256,40" \
     -gravity center -font "$FONT_BOLD" -pointsize 300 -fill "#44cb60" -annotate -6+10 "♫" \
-    -colors 32 "${PNG_OPTS[@]}" "$PUB/packages/audio_utilities/assets/music-icon.png"
+    -colors 32 "${PNG_OPTS[@]}" "$FRAMEWORK_PUB/packages/audio_utilities/assets/music-icon.png"
 }
 
 # --------------------------------------------------------------------------------------------
@@ -769,17 +771,17 @@ verify() {
   local f
   while IFS= read -r f; do
     grep -q 'name="viewport"' "$f" || { log "$f: no viewport meta"; failures=$((failures + 1)); }
-  done < <(find "$PUB/downloaded_assets" "$PUB/assets" -name '*.html')
+  done < <(find "$PUB/downloaded_assets" "$FRAMEWORK_PUB/assets" -name '*.html')
 
   ((failures == 0)) || die "$failures check(s) failed"
-  log "public/ total: $(du -sh "$PUB" | cut -f1)"
+  log "apps/zumico/public/ total: $(du -sh "$PUB" | cut -f1)"
 }
 
 main() {
   check_plan
   make_legal
   # Start from nothing so files dropped from the plan do not linger in the bundle.
-  rm -rf "$PUB/downloaded_assets" "$PUB/assets" "$PUB/icons" "$PUB/packages" "$PUB/favicon.ico" "$PUB/favicon.png"
+  rm -rf "$PUB/downloaded_assets" "$FRAMEWORK_PUB/assets" "$PUB/icons" "$FRAMEWORK_PUB/packages" "$PUB/favicon.ico" "$PUB/favicon.png"
   make_clips
   make_pictures
   make_pages

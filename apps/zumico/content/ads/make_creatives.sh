@@ -1,7 +1,7 @@
 #!/bin/sh
-# Draws the house-ad creatives under public/ads/ with ImageMagick and cwebp. Run from the repo root.
+# Draws the house-ad creatives under apps/zumico/public/ads/ with ImageMagick and cwebp. Run from the repo root.
 set -eu
-out=public/ads
+out=apps/zumico/public/ads
 font=DejaVu-Sans-Bold
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
