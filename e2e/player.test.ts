@@ -165,9 +165,25 @@ test('a clip that cannot be fetched says so and offers play again, which works o
   await playAndHear(page);
 });
 
-test('taps on Play while a slow clip loads fetch it once, and it plays when it arrives', async ({
+test('a slow clip shows Pause over the turning ring from the tap; Pause cancels it, and Play starts it without a second fetch', async ({
   page,
 }) => {
+  // The engine's element is in no document; remember each one asked to play.
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+  const sounding = () =>
+    page.evaluate(() =>
+      [...((globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia ?? [])].some(
+        (element) => !element.paused,
+      ),
+    );
   let mediaRequests = 0;
   let release: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));
@@ -184,15 +200,22 @@ test('taps on Play while a slow clip loads fetch it once, and it plays when it a
   );
   await openFromDashboard(page, 'Zumico 12');
   const play = player(page).getByRole('button', { name: 'Play', exact: true });
-  await play.click();
-  // The ring turns from the first tap on, and the next taps change nothing.
+  const pause = player(page).getByRole('button', { name: 'Pause' });
   const ring = player(page).locator('.MuiCircularProgress-indeterminate');
+  await play.click();
+  await expect(pause).toBeVisible();
   await expect(ring).toBeVisible();
-  await play.click();
-  await play.click();
+  await pause.click();
+  await expect(play).toBeVisible();
   release();
-  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await expect.poll(() => position(page)).toBeGreaterThan(500);
+  // The clip arrives, and the cancelled start stays silent.
   await expect(ring).toHaveCount(0);
+  expect(await sounding()).toBe(false);
+  expect(await position(page)).toBe(0);
+
+  await play.click();
+  await expect(pause).toBeVisible();
+  await expect.poll(() => position(page)).toBeGreaterThan(500);
+  expect(await sounding()).toBe(true);
   expect(mediaRequests).toBe(1);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const firstPlayer = '/audioplayer_1701185500_03017aab8c';
+const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 
 // Without the offline worker: its "Ready to work offline" snack bar comes whenever the worker is
 // ready, and one that arrives while the duration sheet is open lies over the sheet's buttons.
@@ -100,6 +101,52 @@ test('a sleep timer counts down on its button, a press cancels it, and one left 
   await expect.poll(() => playbackState(page)).toBe('paused');
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await expect(timerButton(page)).toHaveText('Sleep timer');
+});
+
+test('a sleep timer runs on when its player is opened again through its card, active from its first frame', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(`./#${audioDashboard}`);
+  const card = page.getByRole('button', { name: 'Zumico 1', exact: true });
+  await card.click();
+  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+  const loop = player(page).getByRole('button', { name: 'Loop', exact: true });
+  await loop.click();
+  await expect(loop).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => playbackState(page)).toBe('playing');
+  await startTimer(page, 15);
+  await page.goBack();
+  await expect(player(page)).toHaveCount(0);
+  await page.clock.runFor(3_000);
+
+  // Every state the reopened screen renders is seen here before it can be painted.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as { idleFrames?: string[] }).idleFrames = seen;
+    new MutationObserver(() => {
+      const region = document.querySelector('[aria-label="Audio player page"]');
+      if (region === null) return;
+      if (region.querySelector('button[aria-label="Play"]') !== null) seen.push('Play');
+      if (region.querySelector('input[aria-label="Seek"]:disabled') !== null) seen.push('Seek off');
+      const buttons = [...region.querySelectorAll('button')];
+      if (buttons.some((b) => b.textContent === 'Sleep timer')) seen.push('Sleep timer');
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  await card.click();
+  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await expect(timerButton(page)).toHaveText(/^0 min : 1[0-2] sec$/);
+  expect(await page.evaluate(() => (globalThis as { idleFrames?: string[] }).idleFrames)).toEqual(
+    [],
+  );
+  await page.clock.runFor(15_000);
+  await expect.poll(() => playbackState(page)).toBe('paused');
+  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
 
 test.describe('without the offline worker, whose one-time notice would add rules of its own', () => {

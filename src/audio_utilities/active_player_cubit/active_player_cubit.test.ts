@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AssetBundle } from '../../platform/assets';
 import { AudioPlayer, LoopMode, resolveAudioUri } from '../../platform/audio';
 import { AudioProcessingState, MediaItem, TemporaryDirectory } from '../../platform/media_session';
@@ -10,7 +10,6 @@ import { PageRoute } from '../../platform/navigation';
 import { AudiosListContentSource } from '../content/audios_list_content_source';
 import { AudioPlayerRepository } from '../content/audio_player_repository';
 import { ContentSourceResponse } from '../../content_source/content_source_response';
-import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
 import { RegularAudioHandler } from '../background_tasks/regular_audio_handler';
 import { CoverImageRepository } from '../cover_image_repository';
 import { ActivePlayerStatus } from '../models/active_player_status';
@@ -31,7 +30,7 @@ function items(prefix: string, count: number): MediaItem[] {
 }
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 40; i++) await Promise.resolve();
+  for (let i = 0; i < 400; i++) await Promise.resolve();
 }
 
 class ListRepository extends AudioPlayerRepository {
@@ -81,7 +80,7 @@ function world(covers: Record<string, Uint8Array> = {}) {
     cubits.push(made);
     return made;
   };
-  const handler = () => AudioHandlerSingleton.instance.handler as RegularAudioHandler;
+  const handler = () => globalPlayer.handler as RegularAudioHandler;
   const output = () => outputs[outputs.length - 1] as FakeAudioOutput;
   // Loads of the engines made from here on wait until the test opens the gate.
   let gate: Promise<void> | null = null;
@@ -100,7 +99,6 @@ async function started(cubit: ActivePlayerCubit, queue: readonly MediaItem[]): P
   await settle();
 }
 
-beforeEach(() => AudioHandlerSingleton.reset());
 afterEach(() => resetDebugPrint());
 
 describe('loadTracks', () => {
@@ -221,12 +219,21 @@ describe('becoming active', () => {
     const w = world();
     const first = w.cubit('/a');
     await started(first, items('a', 2));
+    w.output().advance(1500);
     await first.close();
+    // Its very first state is the running clip's, before anything async could answer: a first
+    // frame of an idle player would flash Play and 00:00, and cancel a running sleep timer.
     const again = w.cubit('/a');
+    const s = again.state;
+    expect([s.isPlayerActive, s.playing, s.position, s.duration]).toEqual([
+      true,
+      true,
+      1500,
+      10_000,
+    ]);
+    expect(s.currentMediaItem?.id).toBe('asset:///a_0.mp3');
+    expect(s.processingState).toBe(AudioProcessingState.ready);
     await settle();
-    expect(again.state.isPlayerActive).toBe(true);
-    expect(again.state.playing).toBe(true);
-    expect(again.state.currentMediaItem?.id).toBe('asset:///a_0.mp3');
     expect(w.outputs).toHaveLength(1);
   });
 
@@ -346,6 +353,46 @@ describe('becoming active', () => {
     },
   );
 
+  it('shows Pause from the tap of a slow start, and a pause then cancels the sound', async () => {
+    const w = world();
+    const cubit = w.cubit('/a');
+    const queue = items('a', 1);
+    await cubit.loadTracks(new AudiosListContentSource([]));
+    const release = w.slowLoads();
+    void cubit.onPlayPressed('/a', queue);
+    expect([cubit.state.isPlayerActive, cubit.state.playing]).toEqual([true, true]);
+    await settle();
+    // Still loading: the handler's first state must not turn the button back to Play.
+    expect([cubit.state.playing, cubit.state.processingState]).toEqual([
+      true,
+      AudioProcessingState.loading,
+    ]);
+    cubit.pausePlayer();
+    release();
+    await settle();
+    expect([cubit.state.playing, w.output().isPlaying]).toEqual([false, false]);
+    expect(cubit.state.processingState).toBe(AudioProcessingState.ready);
+    // A tap on play afterwards plays the loaded clip, with no second handler.
+    await cubit.onPlayPressed('/a', queue);
+    await settle();
+    expect([cubit.state.playing, w.output().isPlaying, w.outputs.length]).toEqual([true, true, 1]);
+  });
+
+  it('a pause before the new handler exists keeps it silent once it arrives', async () => {
+    const w = world();
+    const first = w.cubit('/a');
+    await started(first, items('a', 1));
+    const second = w.cubit('/b');
+    void second.onPlayPressed('/b', items('b', 1));
+    // The first screen's handler is still being stopped: the second has none yet.
+    expect(second.handler).toBeNull();
+    second.pausePlayer();
+    await settle();
+    expect(w.outputs).toHaveLength(2);
+    expect([second.state.isPlayerActive, second.state.playing]).toEqual([true, false]);
+    expect(w.output().isPlaying).toBe(false);
+  });
+
   it('a failed start shows the handler error and leaves the engine alone', async () => {
     const logged: string[] = [];
     setDebugPrint((line) => logged.push(line));
@@ -355,7 +402,7 @@ describe('becoming active', () => {
     expect(cubit.state.errorState.message).toBe(
       'An error has occurred while initializing audio handler.',
     );
-    expect(cubit.handlerHolder).toBeNull();
+    expect(cubit.handler).toBeNull();
     expect(logged).toContain('Error: no');
   });
 });

@@ -1,12 +1,4 @@
-import {
-  type Observable,
-  type Subscription,
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  from,
-  map,
-} from 'rxjs';
+import { type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
 import { AssetBundle } from '../../platform/assets';
 import { LoopMode } from '../../platform/audio';
 import { AudioPreloader } from '../../platform/audio/audio_preloader';
@@ -19,15 +11,17 @@ import {
 } from '../../platform/media_session';
 import { Cubit, createToken } from '../../platform/state';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import type { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import type { ContentSource } from '../../content_source/content_source';
 import {
   type AudioPlayerRepository,
   audioPlayerRepositoryFor,
 } from '../content/audio_player_repository';
-import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
-import { AudioHandlerSingleton } from '../background_tasks/audio_handler_singleton';
+import {
+  type AudioHandlerBackgroundTask,
+  asAudioTask,
+} from '../background_tasks/audio_handler_background_task';
 import { initAudioService } from '../background_tasks/init_audio_service';
-import { RegularAudioHandler } from '../background_tasks/regular_audio_handler';
 import { CoverImageRepository } from '../cover_image_repository';
 import { ActiveAudioPlayerRxState } from '../models/active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateCopy } from '../models/active_player_state';
@@ -70,19 +64,35 @@ export interface ActivePlayerCubitOptions {
 
 type SlotName =
   'global' | 'currentItem' | 'duration' | 'position' | 'combined' | 'playing' | 'errors';
+/** The subscriptions that follow the playing handler, as against the global one. */
+const handlerSlots: readonly SlotName[] = [
+  'currentItem',
+  'duration',
+  'position',
+  'combined',
+  'playing',
+  'errors',
+];
+
+/** From a tap on play until the new handler is kept: whether the user still wants it to sound. */
+interface PendingStart {
+  play: boolean;
+}
 
 /**
  * The state behind one player screen. Many screens may hold one; only the screen whose id is the
- * global active player id drives the process's handler, the others show their own clips.
+ * global active player id drives the process's handler, the others show their own clips. Who is
+ * playing is the global player's to say: this screen follows its handler whenever the global state
+ * names this screen, from whichever event it learns so (its own start, a reopened screen, a start
+ * from elsewhere).
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly playerType = AudioPlayerType.regular;
   readonly coverRepository: CoverImageRepository;
-  handlerHolder: AudioHandlerSingleton | null = null;
   endReached = false;
-  /** From a tap on play until the new handler's first load has ended or failed. */
-  #starting = false;
-  #startedHandler: AudioHandlerBackgroundTask | null = null;
+  /** The handler the subscriptions follow; null while another screen (or none) plays. */
+  #followed: AudioHandlerBackgroundTask | null = null;
+  #pendingStart: PendingStart | null = null;
   readonly #subscriptions = new Map<SlotName, Subscription>();
   readonly #options: ActivePlayerCubitOptions;
 
@@ -91,21 +101,33 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly playerId: string,
     options: ActivePlayerCubitOptions = {},
   ) {
-    super(new ActivePlayerState());
+    // Active from the first state on: a screen opened on the playing clip must never show a
+    // frame of an idle player (Play, a disabled seek bar, 00:00), nor let a sleep timer read
+    // "inactive" and cancel itself.
+    super(
+      new ActivePlayerState().copyWith({
+        isPlayerActive: globalPlayer.state.activePlayerId === playerId,
+      }),
+    );
     this.#options = options;
     this.coverRepository = options.coverRepository ?? new CoverImageRepository();
-    if (globalPlayer.state.activePlayerId === playerId) void this.attachToActivePlayer();
     this.#hold(
       'global',
-      globalPlayer.stream.subscribe((global) =>
-        this.#publish({ isPlayerActive: global.activePlayerId === playerId }),
-      ),
+      globalPlayer.stream.subscribe((global) => this.#onGlobal(global)),
     );
+    // The handler's streams hold their latest values and hand them over at once.
+    const running = asAudioTask(globalPlayer.state.handlerFor(playerId));
+    if (running !== null) this.#follow(running);
   }
 
-  /** The handler this screen drives, when it has started or attached to one. */
+  /** The handler this screen drives: the playing one, while this screen is the playing screen. */
   get handler(): AudioHandlerBackgroundTask | null {
-    return this.handlerHolder?.handler ?? null;
+    return asAudioTask(this.globalPlayer.state.handlerFor(this.playerId));
+  }
+
+  /** Where the cover repository finds the handler that shows the notification's picture. */
+  get handlerHolder(): { readonly handler: AudioHandlerBackgroundTask | null } {
+    return this;
   }
 
   /** A screen configured without a source has no clips, and says so. */
@@ -135,8 +157,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async onPlayPressed(playerId: string, inactiveQueue: readonly MediaItem[]): Promise<void> {
-    // A tap while the clip is still on its way would start it (and its download) once more.
-    if (this.#starting) return;
     const state = this.state;
     if (!state.isPlayerActive) {
       this.#startEarly(inactiveQueue[state.inactivePlayerIndex]);
@@ -149,23 +169,47 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
+  /**
+   * Hands the process's player to this screen's queue. The screen shows it playing from the call
+   * on (Pause over the turning ring), and a pause meanwhile cancels the sound that was asked for.
+   */
   async startPlayer(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
-    this.#starting = true;
+    const pending: PendingStart = { play: true };
+    this.#pendingStart = pending;
+    const started = this.globalPlayer.startPlayer(playerId, () => this.#buildHandler(index, queue));
+    this.#showStarting(index, queue);
+    let kept: boolean;
     try {
-      await this.#startPlayer(playerId, index, queue);
+      kept = (await started) !== null;
     } catch (error) {
-      this.#starting = false;
-      throw error;
+      debugPrint(String(error));
+      // A clip started early must not sound on under the error.
+      this.#preloader.discard();
+      this.#publish({
+        processingState: AudioProcessingState.idle,
+        playing: false,
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: handlerStartError(),
+      });
+      return;
+    } finally {
+      if (this.#pendingStart === pending) this.#pendingStart = null;
     }
+    // Not kept: a later start took over while this one built its handler.
+    if (kept && pending.play) this.play();
   }
 
-  async #startPlayer(playerId: string, index: number, queue: readonly MediaItem[]): Promise<void> {
-    this.globalPlayer.setActivePlayer(this.playerId);
-    this.#cancel('combined');
+  #buildHandler(index: number, queue: readonly MediaItem[]): Promise<AudioHandlerBackgroundTask> {
+    const start = this.#options.initAudioService ?? initAudioService;
+    return start(this.globalPlayer, index, queue);
+  }
+
+  /** The tapped item, while its handler is still on its way. */
+  #showStarting(index: number, queue: readonly MediaItem[]): void {
     const first = queue[index];
     this.#publish({
-      // The ring turns from the tap on, not only once the new handler has said so.
       processingState: AudioProcessingState.loading,
+      playing: true,
       currentIndex: index,
       speed: 1,
       queue,
@@ -181,107 +225,85 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
               playable: true,
             }),
     });
-    // Whichever screen started the running handler, its engine must go before a new one plays:
-    // a stopped but undisposed engine keeps its audio element and subscriptions for ever.
-    const previous = AudioHandlerSingleton.instance.handler;
-    if (previous !== null) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
-    let handler: AudioHandlerBackgroundTask;
-    try {
-      const start = this.#options.initAudioService ?? initAudioService;
-      handler = await start(this.globalPlayer, index, queue);
-    } catch (error) {
-      debugPrint(String(error));
-      // A clip started early must not sound on under the error.
-      this.#preloader.discard();
-      this.#starting = false;
-      this.#publish({
-        processingState: AudioProcessingState.idle,
-        activePlayerStatus: ActivePlayerStatus.error,
-        errorState: handlerStartError(),
-      });
-      return;
-    }
-    this.#startedHandler = handler;
-    const loaded = handler instanceof RegularAudioHandler ? handler.ready : Promise.resolve();
-    void loaded.then(() => {
-      if (this.#startedHandler === handler) this.#starting = false;
-    });
-    // A new engine starts with loop off; the loop button still shows what the user last chose.
-    if (this.state.loopMode !== LoopMode.off) {
-      void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(() => {});
-    }
-    this.handlerHolder = AudioHandlerSingleton.instance;
-    await this.handlerHolder.setHandler(handler);
-    // Stopping the old handler while the new one was set has written "stopped" meanwhile.
-    this.globalPlayer.setActivePlayer(playerId);
-    if (this.handlerHolder.handler === null) {
-      debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    }
-    this.#subscribeCombined();
-    await this.#subscribeDurationAndPosition();
-    this.#subscribeErrors();
-    this.play();
-    this.#subscribePlaying();
-    this.#cancel('currentItem');
-    await this.loadDefaultArtwork();
-    await this.#subscribeCurrentItem();
   }
 
+  /** Follows the playing handler again, as the end of the playlist needs after it let go. */
   async attachToActivePlayer(): Promise<void> {
-    this.handlerHolder = AudioHandlerSingleton.instance;
-    // The running player may have been set by a screen that has gone since: show what it does.
-    const running = this.#runningSpeedAndLoop();
-    if (running !== null) this.#publish(running);
-    this.#subscribeCombined();
-    this.#subscribePlaying();
-    this.#cancel('currentItem');
-    await this.loadDefaultArtwork();
-    await this.#subscribeCurrentItem();
-    await this.#subscribeDurationAndPosition();
-    this.#publish({ isPlayerActive: true });
+    this.#follow(this.handler);
+    this.#publish({ isPlayerActive: this.globalPlayer.state.activePlayerId === this.playerId });
+  }
+
+  #onGlobal(global: GlobalAudioPlayerState): void {
+    const handler = asAudioTask(global.handlerFor(this.playerId));
+    if (handler !== this.#followed) this.#follow(handler);
+    this.#publish({ isPlayerActive: global.activePlayerId === this.playerId });
+  }
+
+  /** Subscribes to the handler (none: lets go of the one followed until now). */
+  #follow(handler: AudioHandlerBackgroundTask | null): void {
+    this.#followed = handler;
+    for (const slot of handlerSlots) this.#cancel(slot);
+    if (handler === null) return;
+    const ownStart = this.#pendingStart !== null;
+    if (ownStart) {
+      // A new engine starts with loop off; the loop button still shows what the user last chose.
+      if (this.state.loopMode !== LoopMode.off) {
+        void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(logDropped('repeat mode'));
+      }
+    } else {
+      // The running player may have been set by a screen that has gone since: show what it does.
+      const playback = handler.playbackState.getValue();
+      this.#publish({ speed: playback.speed, loopMode: loopOfRepeat[playback.repeatMode] });
+    }
+    this.#subscribeCombined(handler);
+    this.#subscribeDurationAndPosition(handler);
+    this.#subscribeErrors(handler, ownStart);
+    this.#subscribePlaying(handler);
+    void this.#followCurrentItem(handler);
   }
 
   play(): void {
+    if (this.#pendingStart !== null) this.#pendingStart.play = true;
     const handler = this.handler;
-    if (handler !== null) void handler.play().catch(() => {});
+    if (handler !== null) void handler.play().catch(logDropped('play'));
     this.reportTrackDuration();
     this.#publish({ playing: true });
   }
 
+  /** Also cancels a start still on its way: nothing may sound after the user said pause. */
   pausePlayer(): void {
+    if (this.#pendingStart !== null) {
+      this.#pendingStart.play = false;
+      this.#preloader.discard();
+    }
     const handler = this.handler;
-    if (handler !== null) void handler.pause().catch(() => {});
+    if (handler !== null) void handler.pause().catch(logDropped('pause'));
     this.#publish({ playing: false });
   }
 
   setSpeed(speed: number): void {
     const handler = this.handler;
-    if (handler !== null) void handler.setSpeed(speed).catch(() => {});
+    if (handler !== null) void handler.setSpeed(speed).catch(logDropped('speed'));
     this.#publish({ speed });
   }
 
   toggleLoop(): void {
     const handler = this.handler;
     if (this.state.loopMode === LoopMode.off) {
-      if (handler !== null) void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(() => {});
+      if (handler !== null) {
+        void handler.setRepeatMode(AudioServiceRepeatMode.one).catch(logDropped('repeat mode'));
+      }
       this.#publish({ loopMode: LoopMode.one });
     } else {
-      if (handler !== null) void handler.setRepeatMode(AudioServiceRepeatMode.none).catch(() => {});
+      if (handler !== null) {
+        void handler.setRepeatMode(AudioServiceRepeatMode.none).catch(logDropped('repeat mode'));
+      }
       this.#publish({ loopMode: LoopMode.off });
     }
   }
 
   async seek(position: number): Promise<void> {
-    const handler = this.handler;
-    if (handler === null) return;
-    if (handler instanceof RegularAudioHandler) {
-      await handler.player.seek(position, this.state.currentIndex);
-    } else {
-      await handler.seek(position, this.state.currentIndex);
-    }
+    await this.handler?.seek(position, this.state.currentIndex);
   }
 
   async skipToQueueItem(index: number): Promise<void> {
@@ -329,7 +351,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler === null || duration === 0) return;
     void handler
       .customAction('updateTrackDuration', { duration: Math.trunc(duration) })
-      .catch(() => {});
+      .catch(logDropped('track duration'));
   }
 
   /** Gives the notification a generic picture while the clip's own cover is looked for. */
@@ -376,9 +398,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     return true;
   }
 
-  #subscribeCombined(): void {
-    const handler = this.handler;
-    if (handler === null) return;
+  #subscribeCombined(handler: AudioHandlerBackgroundTask): void {
     this.#hold(
       'combined',
       combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
@@ -401,14 +421,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  async #subscribeDurationAndPosition(): Promise<void> {
-    const handler = this.handler;
-    if (handler === null) return;
-    const engine = handler instanceof RegularAudioHandler ? handler.player : null;
-    const duration: Observable<number | null> | null =
-      handler.durationStream ?? engine?.durationStream ?? null;
-    const position: Observable<number> | null =
-      handler.positionStream ?? engine?.positionStream ?? null;
+  #subscribeDurationAndPosition(handler: AudioHandlerBackgroundTask): void {
+    const duration = handler.durationStream;
+    const position = handler.positionStream;
     if (duration !== null) {
       this.#hold(
         'duration',
@@ -454,31 +469,24 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.seek(0);
   }
 
-  #runningSpeedAndLoop(): { speed: number; loopMode: LoopMode } | null {
-    const handler = this.handler;
-    if (handler === null) return null;
-    if (handler instanceof RegularAudioHandler) {
-      return { speed: handler.player.speed, loopMode: handler.player.loopMode };
-    }
-    const playback = handler.playbackState.getValue();
-    return { speed: playback.speed, loopMode: loopOfRepeat[playback.repeatMode] };
-  }
-
-  #subscribeErrors(): void {
-    const handler = this.handler;
-    if (handler === null) return;
+  /**
+   * A screen that starts the handler sees an error its first load raised before the screen
+   * subscribed; a screen reopened on a running handler is not shown an old error again.
+   */
+  #subscribeErrors(handler: AudioHandlerBackgroundTask, replayed: boolean): void {
+    let subscribing = true;
     this.#hold(
       'errors',
       handler.errors.subscribe((error: ErrorState) => {
-        void handler.customAction('handleError', { error }).catch(() => {});
+        if (subscribing && !replayed) return;
+        void handler.customAction('handleError', { error }).catch(logDropped('error handling'));
         this.#publish({ activePlayerStatus: ActivePlayerStatus.error, errorState: error });
       }),
     );
+    subscribing = false;
   }
 
-  #subscribePlaying(): void {
-    const handler = this.handler;
-    if (handler === null) return;
+  #subscribePlaying(handler: AudioHandlerBackgroundTask): void {
     this.#hold(
       'playing',
       handler.playbackState
@@ -493,15 +501,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  async #subscribeCurrentItem(): Promise<void> {
-    const handler = this.handler;
-    if (handler === null) return;
+  /** One item at a time: a cover found late must not overwrite the next item's. */
+  async #followCurrentItem(handler: AudioHandlerBackgroundTask): Promise<void> {
+    await this.loadDefaultArtwork();
+    if (this.#followed !== handler) return;
     this.#hold(
       'currentItem',
       handler.mediaItem
         .pipe(
           distinctUntilChanged((a, b) => (a === null || b === null ? a === b : a.equals(b))),
-          // One item at a time: a cover found late must not overwrite the next item's.
           concatMap((item) => from(this.#showCoverOf(item))),
         )
         .subscribe(),
@@ -531,6 +539,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.#publish({ activePlayerStatus: ActivePlayerStatus.imageError });
     }
   }
+}
+
+/** A command the handler refused changes nothing the user can see; the log keeps what it was. */
+function logDropped(command: string): (error: unknown) => void {
+  return (error) => debugPrint(`Player ${command} failed: ${String(error)}`);
 }
 
 /** Where a player screen puts its controller for the controls below it. */

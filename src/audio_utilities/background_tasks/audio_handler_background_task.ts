@@ -6,7 +6,19 @@ import type { ErrorState } from '../models/error_state';
 export class AudioHandlerBackgroundTask extends BaseAudioHandler {
   /** Holds the latest error once there is one, so a screen that subscribes late still sees it. */
   readonly errors = new ReplaySubject<ErrorState>(1);
-  /** Only a live stream has its own; the playlist handler leaves them to the engine. */
-  readonly durationStream: Observable<number> | null = null;
-  readonly positionStream: Observable<number> | null = null;
+
+  /** The current item's length in milliseconds, absent until known; none by default. */
+  get durationStream(): Observable<number | null> | null {
+    return null;
+  }
+
+  /** The playing position in milliseconds; none by default. */
+  get positionStream(): Observable<number> | null {
+    return null;
+  }
+}
+
+/** The global player keeps the service's handler type; the app's screens drive only their own. */
+export function asAudioTask(handler: BaseAudioHandler | null): AudioHandlerBackgroundTask | null {
+  return handler instanceof AudioHandlerBackgroundTask ? handler : null;
 }

@@ -15,7 +15,6 @@ import {
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { SocketException } from '../active_player_cubit/tracks_load_error';
 import { ErrorState } from '../models/error_state';
-import { AudioHandlerSingleton } from './audio_handler_singleton';
 import { RegularAudioHandler } from './regular_audio_handler';
 import { FakeAudioOutput } from '../../platform/testing';
 
@@ -46,6 +45,7 @@ async function setUp(
     failing?: number[];
     durations?: (number | null)[];
     random?: () => number;
+    globalPlayer?: GlobalAudioPlayerCubit;
   } = {},
 ) {
   const output = new FakeAudioOutput();
@@ -55,8 +55,8 @@ async function setUp(
     resolveUri: (uri) => resolveAudioUri(uri, base),
     random: options.random,
   });
-  const globalPlayer = new GlobalAudioPlayerCubit();
-  globalPlayer.setActivePlayer('/audioplayer_1');
+  const globalPlayer = options.globalPlayer ?? new GlobalAudioPlayerCubit();
+  if (options.globalPlayer === undefined) globalPlayer.setActivePlayer('/audioplayer_1');
   const handler = new RegularAudioHandler(
     globalPlayer,
     options.start ?? 0,
@@ -348,18 +348,23 @@ describe('RegularAudioHandler stop and dispose', () => {
     expect(handler.player.position).toBe(0);
   });
 
-  it('the holder stops the previous handler before it takes a new one', async () => {
-    AudioHandlerSingleton.reset();
+  it('a start stops and disposes the previous handler, whose stop leaves the new owner playing', async () => {
     const first = await setUp();
-    const second = await setUp();
-    await AudioHandlerSingleton.instance.setHandler(first.handler);
+    const { globalPlayer } = first;
+    await globalPlayer.startPlayer('/audioplayer_1', async () => first.handler);
     await first.handler.play();
-    second.globalPlayer.setActivePlayer('/audioplayer_2');
-    await AudioHandlerSingleton.instance.setHandler(second.handler);
-    expect(AudioHandlerSingleton.instance.handler).toBe(second.handler);
-    expect(first.globalPlayer.state.activePlayerId).toBe('stopped');
-    expect(first.output.isPlaying).toBe(false);
-    expect(second.globalPlayer.state.activePlayerId).toBe('/audioplayer_2');
+    const second = await setUp({ globalPlayer });
+    const ids: (string | null)[] = [];
+    globalPlayer.subscribe((state) => ids.push(state.activePlayerId));
+    const kept = await globalPlayer.startPlayer('/audioplayer_2', async () => second.handler);
+    expect(kept).toBe(second.handler);
+    expect(globalPlayer.handler).toBe(second.handler);
+    // Written once: the old handler's stop does not say "stopped" over the screen that took over.
+    expect(ids).toEqual(['/audioplayer_2', '/audioplayer_2']);
+    expect([first.output.isPlaying, first.output.disposed]).toEqual([false, true]);
+    // The running handler's own stop (the lock screen's) still ends the session.
+    await second.handler.stop();
+    expect(globalPlayer.state.activePlayerId).toBe('stopped');
   });
 
   it('a disposed handler can still be stopped, as the holder does when the next one arrives', async () => {

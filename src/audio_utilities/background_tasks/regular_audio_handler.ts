@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import {
   type AudioPlayer,
   ConcatenatingAudioSource,
@@ -14,7 +14,6 @@ import {
   MediaItem,
 } from '../../platform/media_session';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import { isSocketException } from '../active_player_cubit/tracks_load_error';
 import { ErrorState } from '../models/error_state';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
@@ -61,6 +60,15 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.initialQueue = initialQueue;
     // Not awaited by whoever builds the handler: the first events may come before the load ends.
     this.ready = this.#initialise();
+  }
+
+  /** The screen's timeline follows the engine itself, which knows position and length first. */
+  override get durationStream(): Observable<number | null> {
+    return this.player.durationStream;
+  }
+
+  override get positionStream(): Observable<number> {
+    return this.player.positionStream;
   }
 
   override async play(): Promise<void> {
@@ -148,7 +156,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async stop(): Promise<void> {
-    this.globalPlayer.setActivePlayer(GlobalAudioPlayerState.stopped);
+    this.globalPlayer.handlerStopped(this);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
     await this.player.stop();
@@ -157,6 +165,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   async #initialise(): Promise<void> {
     this.queue.next(this.initialQueue);
+    // Followed before the first load, not after it: a slow load would otherwise publish the
+    // service's default state (idle, not playing) over a play the user has already pressed, and
+    // a pause pressed meanwhile would reach no one.
+    this.#follow();
     try {
       await this.#loadPlaylist();
     } catch {
@@ -165,6 +177,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
       await this.player.pause().catch(() => {});
       this.errors.next(new ErrorState(playerErrorTitle, playerErrorMessage));
     }
+  }
+
+  #follow(): void {
     this.#subscriptions.push(
       this.player.playbackEventStream.subscribe((event) =>
         this.playbackState.next(playbackStateForEvent(event, this.player)),

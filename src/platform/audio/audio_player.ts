@@ -350,7 +350,9 @@ export class AudioPlayer {
     this.#setDuration(duration);
     if (position > 0) this.#output.seek(position);
     this.#setProcessing(ProcessingState.ready);
+    // A clip started early within the tap sounds on its own: paused meanwhile means silent.
     if (this.playing) await this.#startOutput();
+    else this.#output.pause();
     return duration;
   }
 
