@@ -4,6 +4,8 @@ export function startServer(options?: {
   root?: string;
   port?: number;
   host?: string;
+  /** How long a client may take nothing while bytes wait for it before it is let go. */
+  stalledClientMs?: number;
 }): Promise<Server>;
 export function responseHeaders(
   headers?: Record<string, string | number>,

@@ -2,7 +2,7 @@
 // (seeking needs them), text compressed for clients that accept it, and a plain 404 for a missing
 // file: there is no SPA fallback, routes live in the fragment.
 import { createServer } from 'node:http';
-import { open, readFile } from 'node:fs/promises';
+import { constants as fs, open, readFile, realpath } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
@@ -187,14 +187,37 @@ function filePathFor(base, rawUrl) {
 // A file removed between the request and the read (a rebuild of dist/) is simply not there.
 const MISSING = new Set(['ENOENT', 'ENOTDIR', 'EISDIR', 'ENAMETOOLONG', 'ELOOP']);
 
-async function openFile(file) {
+function missingOr(error) {
+  if (MISSING.has(error?.code)) return new HttpError(404);
+  if (error?.code === 'EACCES') return new HttpError(403);
+  return error;
+}
+
+/**
+ * The file's own path once every link on the way is followed, refused when that leads out of
+ * the served folder: a link in the folder must not publish what lies beside it.
+ */
+async function resolveInside(base, file) {
+  let realBase;
+  let real;
+  try {
+    realBase = await realpath(base);
+    real = await realpath(file);
+  } catch (error) {
+    throw missingOr(error);
+  }
+  if (real !== realBase && !real.startsWith(realBase + sep)) throw new HttpError(403);
+  return real;
+}
+
+async function openFile(base, file) {
+  const real = await resolveInside(base, file);
   let handle;
   try {
-    handle = await open(file, 'r');
+    // A link put in the resolved file's place after the check is not followed.
+    handle = await open(real, fs.O_RDONLY | fs.O_NOFOLLOW);
   } catch (error) {
-    if (MISSING.has(error?.code)) throw new HttpError(404);
-    if (error?.code === 'EACCES') throw new HttpError(403);
-    throw error;
+    throw missingOr(error);
   }
   try {
     // Stat the open descriptor, not the name: the name may point elsewhere by now.
@@ -228,7 +251,16 @@ function sendError(res, status, headers = {}) {
   res.end(body);
 }
 
-export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } = {}) {
+// A client that takes nothing for this long while the server has bytes for it (or sends nothing
+// of its request) is let go, and with it the file its answer was reading.
+const STALLED_CLIENT_MS = 30_000;
+
+export function startServer({
+  root = 'dist',
+  port = 4173,
+  host = '127.0.0.1',
+  stalledClientMs = STALLED_CLIENT_MS,
+} = {}) {
   const base = resolve(root);
   const compressed = new CompressedCache();
 
@@ -237,7 +269,7 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
       throw new HttpError(405, { allow: ALLOWED_METHODS });
     }
     const { file, path } = filePathFor(base, req.url);
-    const { handle, info } = await openFile(file);
+    const { handle, info } = await openFile(base, file);
     let handed = false;
     try {
       const ext = extname(file).toLowerCase();
@@ -314,6 +346,11 @@ export function startServer({ root = 'dist', port = 4173, host = '127.0.0.1' } =
       sendError(res, 500);
     });
   });
+  // Without a listener of its own, a socket idle for this long is destroyed, which ends the
+  // answer's pipeline and so closes its file.
+  server.setTimeout(stalledClientMs);
+  server.headersTimeout = Math.min(server.headersTimeout, stalledClientMs);
+  server.requestTimeout = stalledClientMs;
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

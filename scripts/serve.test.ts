@@ -1,5 +1,15 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  writeFileSync,
+} from 'node:fs';
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { request as httpRequest, type IncomingHttpHeaders, type Server } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
@@ -23,6 +33,12 @@ writeFileSync(join(root, 'assets', 'index-Ab3_x9Zq.js'), script);
 writeFileSync(join(root, 'clip.mp3'), clip);
 writeFileSync(join(root, 'big.bin'), big);
 mkdirSync(join(root, 'folder'));
+// Links out of the served folder, beside one that stays inside it.
+const outside = mkdtempSync(join(tmpdir(), 'serve-test-outside-'));
+writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+symlinkSync(join(outside, 'secret.txt'), join(root, 'secret.txt'));
+symlinkSync(outside, join(root, 'elsewhere'));
+symlinkSync(join(root, 'clip.mp3'), join(root, 'same-clip.mp3'));
 
 let server: Server;
 let port: number;
@@ -35,6 +51,7 @@ beforeAll(async () => {
 afterAll(() => {
   server.close();
   rmSync(root, { recursive: true, force: true });
+  rmSync(outside, { recursive: true, force: true });
 });
 
 interface Answer {
@@ -169,10 +186,18 @@ describe('requests that get no file', () => {
     ['/index%.html', 400],
     ['/index.html%00', 400],
     ['/..%2f..%2f..%2fetc%2fpasswd', 403],
+    ['/secret.txt', 403],
+    ['/elsewhere/secret.txt', 403],
   ])('GET %s answers %i', async (path, status) => {
     const answer = await get(path);
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+  });
+
+  it('serves a link that stays inside the folder', async () => {
+    const answer = await get('/same-clip.mp3');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(clip);
   });
 
   it.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
@@ -232,6 +257,46 @@ describe('robustness', () => {
     const after = await get('/clip.mp3');
     expect(after.status).toBe(200);
   }, 120_000);
+
+  it('lets go of the file of a client that stops reading', async () => {
+    // Larger than what the sockets' buffers take in, so the server's writes stall; sparse, so
+    // making it costs nothing.
+    const huge = join(root, 'huge.bin');
+    writeFileSync(huge, '');
+    truncateSync(huge, 256 * 1024 * 1024);
+    const real = realpathSync(huge);
+    const holding = () =>
+      readdirSync('/proc/self/fd').filter((fd) => {
+        try {
+          return readlinkSync(`/proc/self/fd/${fd}`) === real;
+        } catch {
+          return false;
+        }
+      }).length;
+    const strict = await startServer({ root, port: 0, stalledClientMs: 500 });
+    const req = httpRequest({
+      host: '127.0.0.1',
+      port: (strict.address() as AddressInfo).port,
+      path: '/huge.bin',
+      agent: false,
+    });
+    try {
+      // The answer starts, so the file is open, and is never read.
+      const started = new Promise<void>((resolve) => {
+        req.on('response', (res) => {
+          res.pause();
+          resolve();
+        });
+        req.on('error', () => resolve());
+      });
+      req.end();
+      await started;
+      await vi.waitFor(() => expect(holding()).toBe(0), { timeout: 30_000, interval: 50 });
+    } finally {
+      req.destroy();
+      strict.close();
+    }
+  }, 60_000);
 
   it('keeps answering while the served folder is deleted and rebuilt under it', async () => {
     const folder = join(root, 'assets');
