@@ -6,7 +6,7 @@ import { TemporaryDirectory } from '../platform/media_session';
 import { id3v2TagsExtent } from '../platform/id3';
 import { readId3v2Picture } from '../platform/id3/read_id3v2_picture';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
-import { CoverImageRepository } from './cover_image_repository';
+import { CoverImageRepository, maxCoverTagsBytes } from './cover_image_repository';
 
 const publicDir = fileURLToPath(new URL('../../apps/zumico/public/', import.meta.url));
 const plan = JSON.parse(
@@ -167,6 +167,21 @@ describe('CoverImageRepository.getAlbumCover reads only the tags', () => {
     // At most a look at the first bytes after the tags, to see that no other tag follows.
     expect(sent()).toBeLessThanOrEqual(Math.max(id3v2TagsExtent(bytes) + 10, 64 * 1024));
     expect(sent()).toBeLessThan(bytes.length);
+  });
+
+  it('asks for no more than a bounded amount when a tag claims a huge size', async () => {
+    // The largest size a tag header can state: 256 MB, in front of a small file.
+    const claimed = Uint8Array.from([...clip.subarray(0, 6), 0x7f, 0x7f, 0x7f, 0x7f]);
+    const bytes = new Uint8Array(clip.length + 200_000);
+    bytes.set(clip);
+    bytes.set(claimed);
+    const { repo, served } = rangeServer({ 'huge.mp3': bytes });
+    expect(await repo.getAlbumCover('asset:///huge.mp3')).toBeNull();
+    const asked = served.map((range) => {
+      const [start = 0, end = 0] = range.slice('bytes='.length).split('-').map(Number);
+      return end - start + 1;
+    });
+    expect(asked.reduce((total, each) => total + each, 0)).toBeLessThanOrEqual(maxCoverTagsBytes);
   });
 
   it('stops at the end of a file made of nothing but tags', async () => {

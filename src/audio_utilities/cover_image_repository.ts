@@ -19,6 +19,11 @@ export interface CoverImageRepositoryOptions {
 const headStart = 64 * 1024;
 /** Back-to-back tags can each need one more read; the tag reader stops after a few anyway. */
 const maxRangeReads = 17;
+/**
+ * Tags larger than this are not read: a header may claim up to 256 MB, and the cover is not
+ * worth that download. A large cover picture takes a few megabytes.
+ */
+export const maxCoverTagsBytes = 16 * 1024 * 1024;
 
 /** The cover pictures embedded in the clips' tags. */
 export class CoverImageRepository {
@@ -54,6 +59,7 @@ export class CoverImageRepository {
     for (let reads = 0; reads < maxRangeReads && !atEnd; reads += 1) {
       const needed = id3v2TagsExtent(bytes);
       if (needed <= bytes.length) break;
+      if (needed > maxCoverTagsBytes) throw new Error(`Tags of ${needed} bytes are not read.`);
       const more = await assets.loadRange(key, bytes.length, needed);
       atEnd = more.length < needed - bytes.length;
       const joined = new Uint8Array(bytes.length + more.length);

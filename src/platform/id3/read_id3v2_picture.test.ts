@@ -148,6 +148,61 @@ describe('readId3v2Picture', () => {
     else expect(read()).toBeNull();
   });
 
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+  const gif = [...latin1('GIF89a'), 1, 0, 1, 0, 0, 0];
+  const webp = [...latin1('RIFF'), 4, 0, 0, 0, ...latin1('WEBPVP8 ')];
+  it.each<[string, readonly number[]]>([
+    ['PNG', png],
+    ['GIF', gif],
+    ['WebP', webp],
+  ])('reads a %s picture', (_name, picture) => {
+    expect(readId3v2Picture(file(tag({ version: 3, picture })))).toEqual(Uint8Array.from(picture));
+  });
+
+  // A picture frame may hold anything; what is shown must be a picture a browser can draw.
+  it.each<[string, readonly number[]]>([
+    ['text', latin1('not a picture at all')],
+    ['markup', latin1('<svg xmlns="http://www.w3.org/2000/svg"/>')],
+    ['a cut signature', [0xff, 0xd8]],
+    ['a RIFF file that is no WebP', [...latin1('RIFF'), 4, 0, 0, 0, ...latin1('WAVEfmt ')]],
+    ['a stray byte before a JPEG', [0, ...jpeg]],
+  ])('gives a picture frame holding %s as none', (_name, picture) => {
+    expect(readId3v2Picture(file(tag({ version: 4, picture })))).toBeNull();
+  });
+
+  it('only ever yields bytes with the signature of a picture from fuzzed tags', () => {
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return Math.floor((seed / 2 ** 32) * n);
+    };
+    const signatures = [jpeg.slice(0, 3), png.slice(0, 8), gif.slice(0, 6)];
+    const strays: number[] = [];
+    let pictures = 0;
+    for (let round = 0; round < 3000; round += 1) {
+      const version = ([2, 3, 4] as const)[round % 3] ?? 3;
+      const picture = [...(signatures[round % signatures.length] ?? []), 1, 2, 3, 4, 5, 6];
+      const bytes = file(tag({ version, picture, textFrameFirst: round % 2 === 0 }));
+      // Above all where the description and the picture meet, and in the frame sizes.
+      for (let edits = 1 + random(3); edits > 0; edits -= 1) bytes[random(70)] = random(256);
+      const got = (() => {
+        try {
+          return readId3v2Picture(bytes);
+        } catch {
+          return null;
+        }
+      })();
+      if (got === null) continue;
+      pictures += 1;
+      const head = [...got.subarray(0, 8)];
+      if (!signatures.some((signature) => signature.every((byte, i) => head[i] === byte))) {
+        strays.push(round);
+      }
+    }
+    expect(strays).toEqual([]);
+    expect(pictures).toBeGreaterThan(1000);
+  });
+
   it('reads back-to-back tags up to a bound, so a file made of tags stays cheap', () => {
     const empty = [...latin1('ID3'), 3, 0, 0, ...syncsafe(0)];
     const pictureAfter = (count: number) =>
@@ -204,6 +259,7 @@ describe('readId3v2Picture', () => {
         picture: await outcome(musicMetadataPicture, bytes),
       });
     }
-    expect(pictures).toBeGreaterThan(150);
+    // Edits that leave the picture no picture give none, so fewer rounds than before compare.
+    expect(pictures).toBeGreaterThan(120);
   });
 });

@@ -6,6 +6,7 @@
  */
 
 import { headerSize, isTagStart, maxTagsRead, syncsafe } from './id3v2_tags_extent';
+import { pictureType } from './picture_type';
 
 export { maxTagsRead };
 
@@ -137,7 +138,7 @@ function readTag(bytes: Uint8Array, start: number): Tag | null {
 
 /**
  * The first picture attached to the file's ID3v2 tags, as a copy of its own, or null when there
- * is none. A picture of no bytes counts as none. Throws when the bytes start with no ID3v2 tag
+ * is none. A picture of no bytes, or of bytes that are no picture, counts as none. Throws when the bytes start with no ID3v2 tag
  * that can be read whole.
  */
 export function readId3v2Picture(bytes: Uint8Array): Uint8Array | null {
@@ -147,7 +148,7 @@ export function readId3v2Picture(bytes: Uint8Array): Uint8Array | null {
   let tag: Tag | null = first;
   for (let read = 1; tag !== null; read += 1) {
     if (tag.version === first.version && tag.picture !== null && tag.picture.length > 0) {
-      return tag.picture.slice();
+      return pictureType(tag.picture) === null ? null : tag.picture.slice();
     }
     if (read >= maxTagsRead) break;
     tag = readTag(bytes, tag.end);
