@@ -68,7 +68,12 @@ async function watchForSnackBarOnTop(page: Page): Promise<void> {
       const bar = document.querySelector('.MuiSnackbar-root');
       if (bar !== null && document.querySelector('[role="dialog"]') === null) {
         const { left, top, width, height } = bar.getBoundingClientRect();
+        // Taps pass through a message, so hit-testing skips it unless it is made to take them.
+        const solid = document.createElement('style');
+        solid.textContent = '.MuiSnackbar-root * { pointer-events: auto !important; }';
+        document.head.append(solid);
         const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+        solid.remove();
         if (hit !== null && bar.contains(hit)) {
           found.text = bar.textContent ?? '';
           return;
@@ -85,11 +90,18 @@ const snackBarWasOnTop = (page: Page) =>
     () => (globalThis as unknown as { snackBarOnTop: { text: string } }).snackBarOnTop.text,
   );
 
-/** Whether the middle of `locator` is what a tap there would reach (nothing lies over it). */
+/**
+ * Whether the middle of `locator` is drawn above everything else there. A message lets taps
+ * through, so it is hit-tested as if it took them: what matters here is what covers what.
+ */
 const onTop = (locator: Locator) =>
   locator.evaluate((element) => {
     const { left, top, width, height } = element.getBoundingClientRect();
+    const solid = document.createElement('style');
+    solid.textContent = '.MuiSnackbar-root * { pointer-events: auto !important; }';
+    document.head.append(solid);
     const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    solid.remove();
     return hit !== null && element.contains(hit);
   });
 

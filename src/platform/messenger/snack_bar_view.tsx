@@ -29,9 +29,14 @@ export function SnackBarView({
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // The screen's own message, under every modal layer: an open dialog, sheet (a drawer to
       // the toolkit, the lowest of them) or side drawer covers it, never the other way round.
+      // A message lies over the foot of the screen, where its controls are: taps pass through
+      // it to them, and only the message's own action takes them.
       sx={{
         bottom: { xs: bottomOffset + 8, sm: bottomOffset + 24 },
         zIndex: (theme) => theme.zIndex.drawer - 1,
+        pointerEvents: 'none',
+        '& .MuiSnackbarContent-root': { pointerEvents: 'none' },
+        '& .MuiSnackbarContent-action': { pointerEvents: 'auto' },
       }}
       // The app's own texts are written left to right; isolated, a right-to-left layout keeps
       // their punctuation at the end where it belongs.
@@ -53,8 +58,10 @@ export function SnackBarView({
       slotProps={{
         // A polite message is read through the messenger's standing live region; only an alert
         // speaks up from the bar itself.
+        // The library makes every bar an alert unless told otherwise, which read a polite message
+        // twice (once from the standing region, once as an interruption).
         content: {
-          role: role === 'alert' && !covered ? 'alert' : undefined,
+          role: role === 'alert' && !covered ? 'alert' : 'none',
           sx: backgroundColor === undefined ? undefined : { backgroundColor },
         },
         transition: { onExited: () => controller.exited(entry.id) },
