@@ -43,6 +43,37 @@ test('back closes the open search bar before it leaves the page', async ({ page 
   await expect(page).toHaveURL(new RegExp(`#${home}$`));
 });
 
+test('Escape closes the open search bar as back does, and leaves the page in place', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('zumico');
+  await expect(page.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(field).toBeHidden();
+  await expect(page.getByRole('list', { name: 'Search results' })).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
+
+  // Opened again, the field starts empty: closing cleared the query.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+});
+
+test('back from a result shows the results of the text still in the field', async ({ page }) => {
+  const field = await openSearch(page);
+  await field.pressSequentially('zumico 12');
+  const results = page.getByRole('list', { name: 'Search results' });
+  await expect(results.getByRole('button')).toHaveText(['Zumico 12']);
+  await results.getByRole('button', { name: 'Zumico 12', exact: true }).click();
+  await expect(topPage(page, 'Audio player page')).toBeVisible();
+
+  await page.goBack();
+  await expect(field).toHaveValue('zumico 12');
+  await expect(results.getByRole('button')).toHaveText(['Zumico 12']);
+});
+
 test('a search that finds nothing says so', async ({ page }) => {
   const field = await openSearch(page);
   await field.pressSequentially('qqqqqq');

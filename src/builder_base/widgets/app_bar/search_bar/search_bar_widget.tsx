@@ -198,7 +198,13 @@ function SearchTextField({
         onKeyDown={(event) => {
           // The keyboard's search key has nothing left to search (every edit already did): it
           // puts the keyboard away so the results can be seen whole, and the bar stays open.
-          if (event.key === 'Enter' && !event.nativeEvent.isComposing) state.focusNode.unfocus();
+          if (event.nativeEvent.isComposing) return;
+          if (event.key === 'Enter') state.focusNode.unfocus();
+          // A keyboard's Escape is its back key: it closes the bar, and the query with it.
+          if (event.key === 'Escape') {
+            event.preventDefault();
+            bloc.add(new CloseSearchBarEvent());
+          }
         }}
         placeholder="Search"
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
