@@ -63,3 +63,35 @@ for (const viewport of [
     expect(shown.bottom - margin).toBeGreaterThanOrEqual(shown.text.bottom);
   });
 }
+
+test.describe('on a desktop window, where the app is a column between empty sides', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  for (const side of ['left', 'right'] as const) {
+    test(`a click on the ${side} side enters as a click on the picture does`, async ({ page }) => {
+      await openScreen(page, 'home');
+      const column = await page.locator('[data-app-column]').boundingBox();
+      if (column === null) throw new Error('no app column');
+      const x = side === 'left' ? column.x / 2 : (column.x + column.width + 1280) / 2;
+      await page.mouse.click(x, 400);
+      await expect(page).toHaveURL(/#\/dashboard_1701185061_53af878ae5$/);
+      await expect(
+        page.getByRole('region', { name: 'Dashboard page', exact: true }).last(),
+      ).toBeVisible();
+    });
+  }
+
+  test('beside any other screen a click does nothing', async ({ page }) => {
+    await openScreen(page, 'home');
+    await page.mouse.click(640, 400);
+    await expect(page).toHaveURL(/#\/dashboard_1701185061_53af878ae5$/);
+    const main = page.getByRole('region', { name: 'Dashboard page', exact: true }).last();
+    await expect(main.getByRole('heading', { name: 'Zumico' })).toBeVisible();
+    await page.mouse.click(40, 400);
+    await page.goBack();
+    // One step back is home: the click beside the main dashboard opened nothing.
+    await expect(page).toHaveURL(/#\/dashboard_1701185014_290519c05e$/);
+    await page.mouse.click(40, 400);
+    await expect(page).toHaveURL(/#\/dashboard_1701185061_53af878ae5$/);
+  });
+});

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useMemo } from 'react';
 import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/tile_extent';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { useIsCurrentRoute } from '../../platform/navigation';
 import { useBuildContext } from '../../platform/state';
+import { useTapsBesideColumn } from '../../platform/system';
 import { placeStaggeredTiles } from '../utils/staggered_placement';
 
 interface GridProps {
@@ -78,8 +80,28 @@ export function _SliverDashboardStaggeredGrid(props: GridProps): ReactNode {
   return <StaggeredTiles {...props} />;
 }
 
+/**
+ * The page of a dashboard whose grid is one card and nothing else: that card is the whole
+ * screen, so on a window wider than the app's column its empty sides answer like the card.
+ */
+function useSoleCardAnswersBeside(elements: readonly DashboardWidget[]): void {
+  const context = useBuildContext();
+  const onScreen = useIsCurrentRoute();
+  const sole = elements.length === 1 ? elements[0] : undefined;
+  const tap = useMemo(
+    () => (onScreen && sole !== undefined ? sole.tapAction(context) : null),
+    [onScreen, sole, context],
+  );
+  useTapsBesideColumn(tap);
+}
+
 /** The grid scrolling by itself, from the top edge of the screen (a dashboard without app bar). */
 export function _DashboardStaggeredGridView(props: GridProps): ReactNode {
+  return <DashboardStaggeredGridView {...props} />;
+}
+
+function DashboardStaggeredGridView(props: GridProps): ReactNode {
+  useSoleCardAnswersBeside(props.elements);
   return (
     <Box
       data-testid="dashboard-scroll"

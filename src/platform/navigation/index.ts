@@ -13,6 +13,7 @@ export { type NavigatorTarget, resolveNavigator } from './resolve_navigator';
 export { Navigator } from './navigator';
 export {
   useBackGuard,
+  useIsCurrentRoute,
   useIsTopPage,
   useNavigator,
   usePageTitle,

@@ -21,3 +21,4 @@ export {
   appColumnWidth,
 } from './app_column';
 export { prefersReducedMotion } from './reduced_motion';
+export { useTapsBesideColumn } from './column_side_taps';

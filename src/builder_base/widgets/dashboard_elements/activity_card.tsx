@@ -19,15 +19,16 @@ export class ActivityCard extends DashboardCard {
     this.model = init.model;
   }
 
+  override tapAction(context: BuildContext): () => void {
+    return () =>
+      void NavigationController.instance.openActivity(
+        context,
+        this.model,
+        context.read(NavigatorToken),
+      );
+  }
+
   override build(context: BuildContext): ReactNode {
-    return this.render(
-      () =>
-        void NavigationController.instance.openActivity(
-          context,
-          this.model,
-          context.read(NavigatorToken),
-        ),
-      this.model.title,
-    );
+    return this.render(this.tapAction(context), this.model.title);
   }
 }

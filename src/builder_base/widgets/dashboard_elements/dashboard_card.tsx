@@ -67,8 +67,12 @@ export class DashboardCard extends DashboardWidget {
     this.onTap = init.onTap ?? null;
   }
 
-  build(_context: BuildContext): ReactNode {
-    return this.render(this.onTap);
+  build(context: BuildContext): ReactNode {
+    return this.render(this.tapAction(context));
+  }
+
+  override tapAction(_context: BuildContext): (() => void) | null {
+    return this.onTap;
   }
 
   /**

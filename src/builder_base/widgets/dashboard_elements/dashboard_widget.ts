@@ -21,4 +21,9 @@ export abstract class DashboardWidget {
   }
 
   abstract build(context: BuildContext): ReactNode;
+
+  /** What a tap on the element does, for a screen that lets taps beside it count; none here. */
+  tapAction(_context: BuildContext): (() => void) | null {
+    return null;
+  }
 }

@@ -32,7 +32,11 @@ export class LinkCard extends DashboardCard {
 
   // A refused link rejects unobserved on purpose: the rejection reaches crash reporting and the
   // card simply stays where it is.
-  override build(_context: BuildContext): ReactNode {
-    return this.render(() => void launchExternalUrl(this.url));
+  override tapAction(_context: BuildContext): () => void {
+    return () => void launchExternalUrl(this.url);
+  }
+
+  override build(context: BuildContext): ReactNode {
+    return this.render(this.tapAction(context));
   }
 }
