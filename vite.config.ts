@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleSheets } from './src/builder/inline_style_sheets.ts';
 import { contentSecurityPolicy } from './src/builder/content_security_policy.ts';
 import { settingsFrom } from './src/builder/settings.ts';
+import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
 import { reactOnPreact } from './react_runtime.ts';
 
 /**
@@ -101,6 +102,8 @@ function frameworkFiles(): Plugin {
   };
 }
 
+const iconFonts = iconFontPrecache('/apps/zumico/config/index.ts');
+
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
 export default defineConfig({
@@ -112,6 +115,7 @@ export default defineConfig({
     frameworkFiles(),
     securityPolicy(),
     inlineEntryStyles(),
+    iconFonts.plugin,
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.
@@ -140,6 +144,8 @@ export default defineConfig({
         // A name with Vite's content hash is its own revision. The plugin's default takes every
         // file under assets/ for one, which would leave the unhashed error pages there stale.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.[a-z0-9]+$/,
+        // Of the icon webfonts, only the faces the configuration's glyphs are drawn with.
+        manifestTransforms: [iconFonts.manifestTransform],
         // Clips and the main bundle are larger than the default limit; every one must be offline.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       },

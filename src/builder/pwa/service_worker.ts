@@ -20,8 +20,10 @@ setCacheNameDetails({ prefix: 'zumico' });
 
 // The audio element asks for byte ranges to seek; the precache answers with whole files, which
 // would leave a cached clip unseekable offline. Registered first, so it wins over the precache
-// route for ranged requests of the app's own files. Workbox's own range helper answers a range
-// past the end with an empty 206 and refuses an end past the file instead of clamping it.
+// route for ranged requests of the app's own files. Workbox's own range helper
+// (workbox-range-requests) answers a start past the end with an empty 206 under a Content-Range
+// that ends before it starts, refuses an end or a suffix past the file with 416 instead of
+// clamping it, and refuses a header it cannot use instead of answering the whole file.
 registerRoute(
   ({ request, url }) => url.origin === self.location.origin && request.headers.has('range'),
   async ({ request }) => {

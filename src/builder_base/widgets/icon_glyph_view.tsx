@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
+import { ICON_FONT_FACES } from '../models/icon_font_faces';
 import type { IconGlyph } from '../models/icon_glyph';
-
-// Icon-font families of the configuration and the webfont faces that draw them.
-const FACES: Record<string, { family: string; weight: number }> = {
-  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
-  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
-  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
-};
 
 /** Draws one configured icon glyph; decorative, so hidden from assistive technology. */
 export function IconGlyphView({
@@ -18,7 +12,7 @@ export function IconGlyphView({
   size: number;
   color?: string;
 }): ReactNode {
-  const face = FACES[glyph.fontFamily] ?? { family: 'inherit', weight: 400 };
+  const face = ICON_FONT_FACES[glyph.fontFamily] ?? { family: 'inherit', weight: 400 };
   return (
     <span
       aria-hidden="true"
