@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { recordOpenedWindows } from './opened_windows';
 
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
+const soundGuides = '/custompage_1701187489_464b5ef090';
+const openedWindows = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 const topPage = (page: Page, label: string) =>
   page.getByRole('region', { name: label, exact: true }).last();
 const bannerAd = (page: Page) => page.getByRole('button', { name: /^Advertisement: / });
@@ -143,4 +147,46 @@ test.describe('interstitials', () => {
     await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
     await expect(page.getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
   });
+
+  test('an ad whose creative points into the app opens that screen in the app, over the screen it held', async ({
+    page,
+  }) => {
+    await recordOpenedWindows(page);
+    await drawFewestNavigations(page);
+    await page.goto(`./#${audioDashboard}`);
+    await openFirstClip(page);
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await page.goBack();
+    await openFirstClip(page);
+    const ad = page.getByRole('dialog', { name: 'Advertisement' });
+    await ad.getByRole('button', { name: 'Open ad: Zumico sound guides' }).click();
+
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#${soundGuides}$`));
+    await expect(topPage(page, 'Web view page')).toBeVisible();
+    expect(await openedWindows(page)).toEqual([]);
+    // The navigation the ad held happened first: back leads to the clip the card opened.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/audioplayer_/);
+    await expect(topPage(page, 'Audio player page')).toBeVisible();
+  });
+});
+
+test('a banner whose creative points into the app opens that screen in the app', async ({
+  page,
+}) => {
+  await recordOpenedWindows(page);
+  // The first creative of each list: the guides.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.goto(`./#${audioDashboard}`);
+  await topPage(page, 'Dashboard page')
+    .getByRole('button', { name: 'Advertisement: Zumico sound guides' })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`#${soundGuides}$`));
+  await expect(topPage(page, 'Web view page')).toBeVisible();
+  expect(await openedWindows(page)).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
 });

@@ -22,7 +22,10 @@ import {
   Html5GameNavigationObserverToken,
 } from '../builder_base/services/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { AdLinkOpener } from '../platform/ads_sdk';
 import { applyDocumentLocale } from '../platform/locale';
+import { adAppLinkHandler } from '../web_view_activity/utils/ad_app_links';
 import { developerLog } from '../platform/log';
 import {
   ModalRouteSnackBarHold,
@@ -136,6 +139,21 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
   });
 
   const muiTheme = useMemo(() => toMuiTheme(appModel.globalTheme), [appModel]);
+
+  // A house ad that points into the app opens that screen here, as a card would.
+  useEffect(
+    () =>
+      AdLinkOpener.setInAppHandler(
+        adAppLinkHandler({
+          activityList: () => appModel.activityList,
+          openActivity: (model) =>
+            void NavigationController.instance.navigate(model, () => {
+              void navigatorKey.currentState?.pushNamed(model.routeName);
+            }),
+        }),
+      ),
+    [appModel, navigatorKey],
+  );
 
   useEffect(() => {
     DocumentTitle.setAppName(appModel.appName);

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
-import { launchExternalUrl } from '../launcher';
+import { AdLinkOpener } from './ad_link_opener';
 import type { AdNetworkSdk, BannerAdContent } from './ad_network_sdk';
 import { HouseAdNetwork } from './house_ad_network';
 
@@ -58,7 +58,7 @@ export function BannerAdView({
           aria-label={`Advertisement: ${content.label}`}
           onClick={() => {
             onClick?.(placementId);
-            void launchExternalUrl(content.linkUrl).catch(() => {});
+            AdLinkOpener.open(content.linkUrl);
           }}
           style={{ border: 0, padding: 0, background: 'none', width, height, cursor: 'pointer' }}
         >

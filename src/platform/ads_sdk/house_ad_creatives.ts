@@ -4,7 +4,7 @@ export interface HouseAdCreative {
   readonly image: string;
   /** What the picture says; the control's accessible name. */
   readonly label: string;
-  /** Asset path or absolute address opened on a tap. */
+  /** Asset path, absolute address or app link opened on a tap; an app link opens inside the app. */
   readonly link: string;
 }
 

@@ -1,7 +1,7 @@
 import { trapFocusIn } from '../focus';
-import { launchExternalUrl } from '../launcher';
 import { interceptSystemBack } from '../navigation/system_back_interceptors';
 import { appColumnInset } from '../system/app_column';
+import { AdLinkOpener } from './ad_link_opener';
 import type { HouseAdCreative } from './house_ad_creatives';
 
 export interface HouseAdOverlayTimes {
@@ -114,9 +114,15 @@ export function presentHouseAdOverlay(request: HouseAdOverlayRequest): void {
 
   open.addEventListener('click', () => {
     request.onClick();
-    void launchExternalUrl(request.linkUrl).catch(() => {
-      // The ad stays up; a link the browser refuses is the advertiser's loss, not the app's.
-    });
+    const inApp = AdLinkOpener.inApp(request.linkUrl);
+    if (inApp === null) {
+      AdLinkOpener.open(request.linkUrl);
+      return;
+    }
+    // A creative of the app's own opens its screen in the app: the ad gives way first, so the
+    // navigation it held happens, and the advertised screen opens over it.
+    close(request.onSkipped);
+    inApp();
   });
   const skipIfAllowed = () => {
     if (elapsed >= skipAfterMs) close(request.onSkipped);
