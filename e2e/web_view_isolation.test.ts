@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find_chromium.mjs';
 import { expect, test } from './fixtures';
 import { recordOpenedWindows } from './opened_windows';
+import { inputAccepted } from './touch';
 
 const guide = '/custompage_1701189701_0f28840de9';
 const guideFolder = `**/downloaded_assets${guide}/`;
@@ -98,8 +99,12 @@ const appEntries = (page: Page) =>
     return navigation.entries().length;
   });
 
-/** Taps the page's in-page link and waits for the app to write the step it makes. */
+/**
+ * Taps the page's in-page link and waits for the app to write the step it makes. A page shows
+ * before its push has finished, and until then a tap is held back (as a double tap's second is).
+ */
 async function tapToTheEnd(page: Page): Promise<void> {
+  await inputAccepted(page);
   const before = await appEntries(page);
   await shownPage(page).getByRole('link', { name: 'To the end' }).click();
   await expect.poll(() => appEntries(page)).toBeGreaterThan(before);
@@ -117,12 +122,6 @@ async function expectBackToLeaveAfterOneTappedEntry(page: Page): Promise<void> {
 }
 
 test.describe('pages that push as they load', () => {
-  // The same race as past the cap below, seen once in a fresh-clone run with every core busy: a
-  // tap on the page's link right after the page stepped back through its own history wrote no
-  // entry of the app's (1 run in 40 on a loaded machine). Retried for the same reason; a tap
-  // that never writes its entry still fails every try.
-  test.describe.configure({ retries: 2 });
-
   for (const pushes of [50, 100]) {
     test(`a guide page that pushes ${pushes} history entries as it loads does not trap back`, async ({
       page,
@@ -163,12 +162,6 @@ test('entries a guide page adds after the app went back do not trap back', async
 });
 
 test.describe('past the cap', () => {
-  // Known race, left open: when the guard's step back over the fragments is still under way as
-  // the app writes its entries again, the tapped entry can be lost (about 1 run in 6 with five
-  // browsers at once on a loaded machine). Retried so that a lost race is not taken for a lost
-  // feature; a rewrite that never works still fails every try.
-  test.describe.configure({ retries: 2 });
-
   test("fragments past the browser's cap, which drop the app's own entries, do not trap back", async ({
     page,
   }) => {
@@ -188,3 +181,33 @@ test.describe('past the cap', () => {
     await expectBackToLeaveAfterOneTappedEntry(page);
   });
 });
+
+const backs = {
+  "the phone's back": (page: Page) => page.goBack(),
+  "the app bar's Back": (page: Page) =>
+    webViewPage(page).getByRole('button', { name: 'Back', exact: true }).click(),
+};
+
+for (const [way, back] of Object.entries(backs)) {
+  test(`a guide page that sends its frame elsewhere without a tap is left with one press of ${way}`, async ({
+    page,
+  }) => {
+    await serveInPlaceOfGuide(page, 'moving_guide.html', 'moving.js');
+    // Its script's relative address resolves against the app's, as the page is shown as a document
+    // of its own.
+    await page.route('**/moved.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: hostile('moved.html') }),
+    );
+    await page.goto('./');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.goto(`./#${guide}`);
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'Where the guide moved to' }),
+    ).toBeVisible();
+    await inputAccepted(page);
+    await back(page);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page).not.toHaveURL(new RegExp(`#${guide}$`));
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { appHistoryLost } from './app_history_writes';
+import { addEntriesAboveApp, appHistoryLost, holdAppHistoryWrites } from './app_history_writes';
 import { BrowserHistorySync, initialRouteNames } from './browser_history_sync';
 import { FakeBrowserHistory, settle } from './fake_browser_history';
 import { NavigatorState } from './navigator_state';
@@ -76,6 +76,31 @@ describe('BrowserHistorySync', () => {
     await settle();
     expect(onSystemClose).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('writes nothing while another traversal holds the writes, and all of it once released', async () => {
+    const { browser, navigator } = setUp(['/home', '/a']);
+    const release = holdAppHistoryWrites();
+    appHistoryLost();
+    void navigator.pushNamed('/b');
+    await settle();
+    expect(browser.describe()).toBe('#/home #/home [#/a]');
+    release();
+    await settle();
+    expect(browser.describe()).toBe('#/home #/home #/home #/home #/a [#/b]');
+  });
+
+  it("walks back past the entries a frame left above the app's current one", async () => {
+    const { browser, navigator, names } = setUp(['/home', '/a']);
+    // The frame's own entry: the same state as the app's below it.
+    browser.pushState(browser.state, '', null);
+    const passed = vi.fn();
+    addEntriesAboveApp({ count: () => 1, passed });
+    navigator.pop();
+    await settle();
+    expect(browser.describe()).toBe('#/home [#/home] #/a #/a');
+    expect(names()).toBe('/home');
+    expect(passed).toHaveBeenCalledOnce();
   });
 
   it('the browser back pops the top route', async () => {

@@ -1,4 +1,10 @@
-import { appWroteHistory, onAppHistoryLost } from './app_history_writes';
+import {
+  appHistoryWritesHeld,
+  appWroteHistory,
+  onAppHistoryLost,
+  onAppHistoryWritesReleased,
+  passEntriesAboveApp,
+} from './app_history_writes';
 import type { NavigatorState } from './navigator_state';
 
 /** The part of `window.history` the sync uses; a fake in tests. */
@@ -130,6 +136,8 @@ export class BrowserHistorySync {
   private scheduled = false;
   private started = false;
   private connected = false;
+  /** The browser lost the entries below while writes were held: they are written once free. */
+  private rewriteDue = false;
   private lastWritten: { readonly index: number; readonly url: string | undefined } | null = null;
   private disconnectors: (() => void)[] = [];
 
@@ -152,6 +160,10 @@ export class BrowserHistorySync {
         this.schedule();
       }),
       onAppHistoryLost(() => this.rewrite()),
+      onAppHistoryWritesReleased(() => {
+        if (this.rewriteDue) this.rewrite();
+        else this.schedule();
+      }),
     ];
     this.navigator.setCloseHandler(() => this.onCloseRequest());
     if (!this.started) {
@@ -188,6 +200,11 @@ export class BrowserHistorySync {
    */
   private rewrite(): void {
     if (!this.connected || this.pendingTarget !== null || this.handlingBack || this.parked) return;
+    if (appHistoryWritesHeld()) {
+      this.rewriteDue = true;
+      return;
+    }
+    this.rewriteDue = false;
     const top = this.position;
     this.lastWritten = null;
     this.position = 0;
@@ -217,10 +234,12 @@ export class BrowserHistorySync {
 
   private reconcile(): void {
     if (!this.connected || this.pendingTarget !== null || this.handlingBack) return;
+    // Released writes schedule this again.
+    if (appHistoryWritesHeld()) return;
     const target = this.parked ? Math.min(this.position, 0) : this.navigator.historyDepth;
     if (this.position > target) {
       this.pendingTarget = target;
-      this.env.history.go(target - this.position);
+      this.env.history.go(target - this.position - passEntriesAboveApp());
       return;
     }
     if (this.position < target && this.forwardTop !== null && target <= this.forwardTop) {

@@ -9,6 +9,7 @@ describe('parseBridgeMessage', () => {
     [on({ kind: 'pull', distance: -5 }), { kind: 'pull', distance: 0 }],
     [on({ kind: 'pullEnd' }), { kind: 'pullEnd' }],
     [on({ kind: 'moved' }), { kind: 'moved' }],
+    [on({ kind: 'stepped' }), { kind: 'stepped' }],
     [on({ kind: 'alert', message: 'hi' }), { kind: 'alert', message: 'hi' }],
     // Anything off the shape is nothing.
     [{ kind: 'link', href: 'kivoraV3://a' }, null],

@@ -10,13 +10,24 @@ export type BridgeMessage =
   | { readonly kind: 'pullEnd' }
   | { readonly kind: 'alert'; readonly message: string }
   /** The page's address changed without the app: it may have added a browser entry. */
-  | { readonly kind: 'moved' };
+  | { readonly kind: 'moved' }
+  /** The step through the browser's history the app asked for has landed. */
+  | { readonly kind: 'stepped' }
+  /** The page is being left for another document, by a way the app did not ask for. */
+  | { readonly kind: 'leaving' };
 
 /** The app's answer: a jump to an anchor of the shown page. */
 export interface BridgeScrollMessage {
   readonly channel: typeof bridgeChannel;
   readonly kind: 'scroll';
   readonly fragment: string;
+}
+
+/** The app's request: step back over entries the page added to the browser's history. */
+export interface BridgeStepMessage {
+  readonly channel: typeof bridgeChannel;
+  readonly kind: 'step';
+  readonly steps: number;
 }
 
 export const bridgeChannel = 'kivora-web-view';
@@ -48,6 +59,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
       return { kind: 'pullEnd' };
     case 'moved':
       return { kind: 'moved' };
+    case 'stepped':
+      return { kind: 'stepped' };
+    case 'leaving':
+      return { kind: 'leaving' };
     case 'alert':
       return text(record.message) ? { kind: 'alert', message: record.message } : null;
     default:

@@ -106,6 +106,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
           FrameHistoryGuard.instance.check();
         },
         onMovedByItself: () => FrameHistoryGuard.instance.check(),
+        onHistoryLanded: () => FrameHistoryGuard.instance.landed(),
         onBeforeAppPage: () => FrameHistoryGuard.instance.check(),
         onFailed: (description) => controller.frameFailed(description),
         onNavigationRequested: (url) => void controller.navigationRequested(url),
@@ -128,7 +129,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       },
     );
     controller.attachFrame(frame);
-    const unwatch = FrameHistoryGuard.instance.watch({ showsAppPage: () => frame.showsAppPage });
+    const unwatch = FrameHistoryGuard.instance.watch({
+      showsAppPage: () => frame.showsAppPage,
+      stepBack: (steps) => frame.stepBack(steps),
+    });
     // A remount (strict mode) finds the pages already under way.
     if (!controller.hasHistory) {
       latest.current.onWebViewCreated?.(controller);

@@ -1,3 +1,5 @@
+import { addEntriesAboveApp } from '../navigation/app_history_writes';
+
 /** The part of the browser's session history that a frame's own navigations grow. */
 export interface SessionHistoryPort {
   readonly length: number;
@@ -14,6 +16,7 @@ export interface SessionHistoryPort {
 export class FrameHistoryEntries {
   #seen: number;
   #added = 0;
+  #stopCounting: (() => void) | null = null;
 
   constructor(private readonly history: SessionHistoryPort) {
     this.#seen = history.length;
@@ -29,12 +32,22 @@ export class FrameHistoryEntries {
     const length = this.history.length;
     if (length > this.#seen) {
       this.#added += length - this.#seen;
+      this.#stopCounting ??= addEntriesAboveApp({
+        count: () => this.#added,
+        passed: () => this.#passed(),
+      });
     } else if (this.#added > 0) {
       // One of the added entries was left by going back: leave the others below it too.
       const steps = this.#added;
-      this.#added = 0;
+      this.#passed();
       this.history.go(-steps);
     }
     this.#seen = length;
+  }
+
+  #passed(): void {
+    this.#added = 0;
+    this.#stopCounting?.();
+    this.#stopCounting = null;
   }
 }

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appWroteHistory, onAppHistoryLost } from '../navigation/app_history_writes';
+import {
+  appHistoryWritesHeld,
+  appWroteHistory,
+  onAppHistoryLost,
+} from '../navigation/app_history_writes';
 import { FrameHistoryGuard } from './frame_history_guard';
 
 /**
@@ -52,19 +56,40 @@ class JointHistory {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
+/** An app page's frame: asked to step, it moves the history at once and is told to report. */
+function steppingFrame(history: JointHistory) {
+  const steps: number[] = [];
+  return {
+    steps,
+    frame: {
+      showsAppPage: () => true,
+      stepBack: (delta: number) => {
+        steps.push(delta);
+        history.go(delta);
+        return true;
+      },
+    },
+  };
+}
+
 describe('FrameHistoryGuard', () => {
   it('steps back over the entries an app page pushed, each time it pushes', () => {
     const history = new JointHistory();
     const guard = new FrameHistoryGuard(history);
-    const unwatch = guard.watch({ showsAppPage: () => true });
+    const { frame, steps } = steppingFrame(history);
+    const unwatch = guard.watch(frame);
     for (let i = 0; i < 50; i++) history.framePush();
     vi.advanceTimersByTime(250);
     expect(history.index).toBe(0);
+    guard.landed();
     // More pushes from the entry the guard went back to replace the ones ahead.
     history.framePush();
     history.framePush();
     vi.advanceTimersByTime(250);
     expect(history.index).toBe(0);
+    guard.landed();
+    // The browser kept 50 of the 51 entries.
+    expect(steps).toEqual([-49, -2]);
     vi.advanceTimersByTime(1000);
     expect(history.index).toBe(0);
     unwatch();
@@ -97,6 +122,7 @@ describe('FrameHistoryGuard', () => {
       for (let i = 0; i < pushes; i++) history.framePush();
       guard.check();
       expect(history.index).toBe(0);
+      guard.landed();
       // More from there: the guard still counts what lies ahead.
       for (let i = 0; i <= pushes; i++) history.framePush();
       guard.check();
@@ -115,6 +141,7 @@ describe('FrameHistoryGuard', () => {
     appWroteHistory();
     for (let i = 0; i < 20; i++) history.framePush();
     guard.check();
+    guard.landed();
     expect(lost).not.toHaveBeenCalled();
     for (let i = 0; i < 60; i++) history.framePush();
     guard.check();
@@ -136,6 +163,61 @@ describe('FrameHistoryGuard', () => {
     guard.check();
     expect(history.index).toBe(2);
     unwatch();
+  });
+
+  it("holds the app's history writes from a step back until the page says it landed", () => {
+    const history = new JointHistory();
+    const guard = new FrameHistoryGuard(history);
+    const asked: number[] = [];
+    // The page steps later, when its message has arrived.
+    const unwatch = guard.watch({ showsAppPage: () => true, stepBack: (s) => asked.push(s) > 0 });
+    const lost = vi.fn();
+    const stopHearing = onAppHistoryLost(lost);
+    history.push({ app: 1 });
+    appWroteHistory();
+    for (let i = 0; i < 20; i++) history.framePush();
+    guard.check();
+    expect(asked).toEqual([-20]);
+    expect(appHistoryWritesHeld()).toBe(true);
+    // The rest of the page's pushes pass the cap before the step is made: nothing is told or
+    // stepped again while it is on its way.
+    for (let i = 0; i < 40; i++) history.framePush();
+    vi.advanceTimersByTime(1000);
+    expect(lost).not.toHaveBeenCalled();
+    expect(asked).toEqual([-20]);
+    history.go(-20);
+    guard.landed();
+    expect(appHistoryWritesHeld()).toBe(false);
+    expect(lost).toHaveBeenCalledTimes(1);
+    stopHearing();
+    unwatch();
+  });
+
+  it('steps from the app when no page can be asked, and gives up waiting on a silent page', () => {
+    const history = new JointHistory();
+    const guard = new FrameHistoryGuard(history);
+    const unwatch = guard.watch({ showsAppPage: () => true, stepBack: () => false });
+    history.framePush();
+    history.framePush();
+    guard.check();
+    expect(history.index).toBe(0);
+    expect(appHistoryWritesHeld()).toBe(true);
+    vi.advanceTimersByTime(1999);
+    expect(appHistoryWritesHeld()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(appHistoryWritesHeld()).toBe(false);
+    unwatch();
+  });
+
+  it('releases the writes it holds when the last web view goes', () => {
+    const history = new JointHistory();
+    const guard = new FrameHistoryGuard(history);
+    const unwatch = guard.watch({ showsAppPage: () => true, stepBack: () => true });
+    history.framePush();
+    guard.check();
+    expect(appHistoryWritesHeld()).toBe(true);
+    unwatch();
+    expect(appHistoryWritesHeld()).toBe(false);
   });
 
   it('stops looking once no web view is left', () => {

@@ -1,4 +1,8 @@
-import { appHistoryLost, onAppHistoryWrite } from '../navigation/app_history_writes';
+import {
+  appHistoryLost,
+  holdAppHistoryWrites,
+  onAppHistoryWrite,
+} from '../navigation/app_history_writes';
 
 /** The part of the browser's history the guard reads and moves. */
 export interface GuardedHistory {
@@ -41,9 +45,17 @@ export function windowGuardedHistory(win: Window = window): GuardedHistory {
 interface Watched {
   /** Whether the frame shows one of the app's pages (which reach the app only by messages). */
   readonly showsAppPage: () => boolean;
+  /**
+   * Asks the page to step through the browser's history itself and to say when it has landed
+   * (`landed`); false when it cannot be asked. From the app's document a step over the frame's
+   * entries cannot be seen to land: the app's own entry stays the same.
+   */
+  readonly stepBack?: (steps: number) => boolean;
 }
 
 const checkEveryMs = 250;
+/** A page that never says it landed (its bridge undone) holds the app's history no longer. */
+const landingGiveUpMs = 2000;
 
 function stateKey(state: unknown): string {
   try {
@@ -84,11 +96,16 @@ export class FrameHistoryGuard {
   #appAhead = 0;
   /** The app's entry among its own when last looked; only the browser's cap lowers it. */
   #appIndex = -1;
+  /** Set from a step back until it has landed: the app's writes wait for it meanwhile. */
+  #stepping: {
+    readonly release: () => void;
+    readonly timer: ReturnType<typeof setTimeout>;
+  } | null = null;
 
   constructor(private readonly history: GuardedHistory) {}
 
   watch(frame: Watched): () => void {
-    const entry: Watched = { showsAppPage: frame.showsAppPage };
+    const entry: Watched = { showsAppPage: frame.showsAppPage, stepBack: frame.stepBack };
     this.#watched.add(entry);
     if (this.#watched.size === 1) {
       this.#rebase();
@@ -102,12 +119,22 @@ export class FrameHistoryGuard {
         this.#timer = null;
         this.#stopHearingApp?.();
         this.#stopHearingApp = null;
+        this.#endStep();
       }
     };
   }
 
+  /** A step back may have landed: the page said so, or its frame loaded another document. */
+  landed(): void {
+    if (this.#stepping === null) return;
+    this.#endStep();
+    this.check();
+  }
+
   /** Looks for entries a page added; also run whenever a frame reports something. */
   check(): void {
+    // Until the step has landed the history is between two states; the next look is after it.
+    if (this.#stepping !== null) return;
     const length = this.history.length;
     const state = stateKey(this.history.state);
     const guarded = [...this.#watched].every((frame) => frame.showsAppPage());
@@ -134,7 +161,25 @@ export class FrameHistoryGuard {
       return;
     }
     this.#ahead = pushed;
-    this.history.go(-pushed);
+    this.#step(-pushed);
+  }
+
+  #step(steps: number): void {
+    this.#stepping = {
+      release: holdAppHistoryWrites(),
+      timer: setTimeout(() => this.landed(), landingGiveUpMs),
+    };
+    // The newest web view is the one on top, whose page is the one moving.
+    const asked = [...this.#watched].reverse().some((frame) => frame.stepBack?.(steps) === true);
+    if (!asked) this.history.go(steps);
+  }
+
+  #endStep(): void {
+    const stepping = this.#stepping;
+    if (stepping === null) return;
+    this.#stepping = null;
+    clearTimeout(stepping.timer);
+    stepping.release();
   }
 
   #rebase(): void {

@@ -34,6 +34,7 @@ async function shownFrame(options: { active?: boolean; url?: string } = {}) {
     onPull: vi.fn(),
     onPullEnd: vi.fn(),
     onAlert: vi.fn(),
+    onHistoryLanded: vi.fn(),
   };
   const loadText = vi.fn(() => Promise.resolve('<h1>Guide</h1>'));
   const frame = new IframeWebViewFrame(

@@ -1,5 +1,6 @@
 import {
   type BridgeScrollMessage,
+  type BridgeStepMessage,
   bridgeChannel,
   isInertLink,
   parseBridgeMessage,
@@ -12,6 +13,11 @@ export interface IframeHooks {
   readonly onLoaded: (url: string | null) => void;
   /** One of the app's pages loaded another document or history entry by itself. */
   readonly onMovedByItself: () => void;
+  /**
+   * A step through the browser's history asked of the page may have landed: the page said so,
+   * or the frame loaded another document (which a step back over a page's own move does).
+   */
+  readonly onHistoryLanded: () => void;
   /** One of the app's pages is about to be shown: the last moment it has added nothing. */
   readonly onBeforeAppPage: () => void;
   /** A page of the app's files could not be read for the frame. */
@@ -66,6 +72,8 @@ export class IframeWebViewFrame implements WebViewFrame {
   #iframe: HTMLIFrameElement | null = null;
   /** The address of the app's page on show; null for another site's page. */
   #shownUrl: string | null = null;
+  /** Set once the app's page on show left for a document of its own choosing. */
+  #left = { value: false };
   #seq = 0;
 
   constructor(
@@ -90,6 +98,20 @@ export class IframeWebViewFrame implements WebViewFrame {
   /** Whether a page of the app's files is on show (it is the one that can talk to the app). */
   get showsAppPage(): boolean {
     return this.#shownUrl !== null;
+  }
+
+  /**
+   * Asks the app's page on show to step through the browser's history itself, so that its
+   * landing can be heard; false when no such page is there to ask.
+   */
+  stepBack(steps: number): boolean {
+    const page = this.#iframe?.contentWindow;
+    if (this.#shownUrl === null || !page) return false;
+    page.postMessage(
+      { channel: bridgeChannel, kind: 'step', steps } satisfies BridgeStepMessage,
+      '*',
+    );
+    return true;
   }
 
   replace(url: string): void {
@@ -151,17 +173,24 @@ export class IframeWebViewFrame implements WebViewFrame {
       background: 'white',
     });
     let loads = 0;
+    const left = { value: false };
     frame.addEventListener('load', () => {
       loads += 1;
       if (loads === 1) this.hooks.onLoaded(url);
-      // Another site's page going somewhere by itself, which nothing could intercept. One of the
-      // app's pages doing so is undone by the history guard, and stays the page reported.
-      else if (url === null) this.hooks.onLoaded(null);
-      else this.hooks.onMovedByItself();
+      // Another site's page going somewhere by itself, which nothing could intercept, and so one
+      // of the app's that sent its frame to another document: what shows now is no page of the
+      // app's, and back walks past it as past another site's links. Entries one of the app's
+      // pages adds within itself are undone by the history guard, and it stays the page reported.
+      else if (url === null || left.value) this.hooks.onLoaded(null);
+      else {
+        this.hooks.onHistoryLanded();
+        this.hooks.onMovedByItself();
+      }
     });
     setContent(frame);
     const previous = this.#iframe;
     this.#iframe = frame;
+    this.#left = left;
     if (previous) previous.replaceWith(frame);
     else this.host.prepend(frame);
   }
@@ -197,6 +226,14 @@ export class IframeWebViewFrame implements WebViewFrame {
         return;
       case 'moved':
         this.hooks.onMovedByItself();
+        return;
+      case 'stepped':
+        this.hooks.onHistoryLanded();
+        return;
+      case 'leaving':
+        // Stepping back over where it goes would show it again, and it would go again.
+        this.#shownUrl = null;
+        this.#left.value = true;
         return;
       case 'alert':
         this.hooks.onAlert(message.message);

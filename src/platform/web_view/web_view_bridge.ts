@@ -7,8 +7,11 @@
 import { bridgeChannel } from './bridge_message';
 import { PageHistory } from './page_history';
 
+// Taken now: the page can replace `window.parent` and `History.prototype.go` once it runs.
+const app = parent;
+const browserGo = History.prototype.go;
 const post = (message: Record<string, unknown>): void => {
-  parent.postMessage({ channel: bridgeChannel, ...message }, '*');
+  app.postMessage({ channel: bridgeChannel, ...message }, '*');
 };
 
 document.addEventListener(
@@ -69,10 +72,41 @@ window.addEventListener('hashchange', () => post({ kind: 'moved' }));
 window.alert = (message?: unknown) =>
   post({ kind: 'alert', message: message === undefined ? '' : String(message) });
 
+// The page is going to another document by itself (a script or a refresh sending it on; a tap on a
+// link never gets this far): the app takes what shows next for a document it did not make.
+window.addEventListener('beforeunload', () => post({ kind: 'leaving' }), true);
+
+// The app steps back over entries the page put into the browser's history through this page, whose
+// document hears where the step lands (the app's own cannot: its entry stays the same). The
+// step changes this page's entry, so a popstate of the browser's comes; the page's own are not
+// trusted events.
+let stepping = false;
+window.addEventListener(
+  'popstate',
+  (event) => {
+    if (!stepping || !event.isTrusted) return;
+    stepping = false;
+    post({ kind: 'stepped' });
+  },
+  true,
+);
+
 window.addEventListener('message', (event) => {
-  if (event.source !== parent) return;
-  const data = event.data as { channel?: unknown; kind?: unknown; fragment?: unknown };
-  if (data?.channel !== bridgeChannel || data.kind !== 'scroll') return;
+  if (event.source !== app) return;
+  const data = event.data as {
+    channel?: unknown;
+    kind?: unknown;
+    fragment?: unknown;
+    steps?: unknown;
+  };
+  if (data?.channel !== bridgeChannel) return;
+  if (data.kind === 'step') {
+    if (typeof data.steps !== 'number' || !Number.isInteger(data.steps) || data.steps >= 0) return;
+    stepping = true;
+    browserGo.call(history, data.steps);
+    return;
+  }
+  if (data.kind !== 'scroll') return;
   const fragment = typeof data.fragment === 'string' ? decodeURIComponent(data.fragment) : '';
   const anchor = document.getElementById(fragment) ?? document.getElementsByName(fragment)[0];
   if (anchor) anchor.scrollIntoView();

@@ -1,3 +1,4 @@
+import { passEntriesAboveApp } from '../navigation/app_history_writes';
 import { describe, expect, it, vi } from 'vitest';
 import type { UrlProbe } from './url_probe';
 import { WebViewController, type WebViewFrame } from './web_view_controller';
@@ -165,6 +166,27 @@ describe('WebViewController', () => {
     // A reload in place adds nothing and is no back.
     controller.frameLoaded(null);
     expect(sessionHistory.go).toHaveBeenCalledOnce();
+    expect(passEntriesAboveApp()).toBe(0);
+  });
+
+  it("counts the site's entries for a walk back of the app's, which goes past them", async () => {
+    const sessionHistory = { length: 3, go: vi.fn<(delta: number) => void>() };
+    const controller = new WebViewController({
+      assetBaseUrl: base,
+      probe: async () => null,
+      sessionHistory,
+    });
+    controller.attachFrame(new FakeFrame());
+    await controller.loadUrl('https://example.org/terms');
+    controller.frameLoaded(null);
+    sessionHistory.length = 5;
+    controller.frameLoaded(null);
+    expect(passEntriesAboveApp()).toBe(2);
+    // Passed: a back through the frame later is no longer one past them.
+    sessionHistory.length = 5;
+    controller.frameLoaded(null);
+    expect(sessionHistory.go).not.toHaveBeenCalled();
+    expect(passEntriesAboveApp()).toBe(0);
   });
 
   it('shows the first page once a frame is attached when loading started before', async () => {
