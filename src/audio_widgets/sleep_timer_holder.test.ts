@@ -59,6 +59,8 @@ describe('SleepTimerHolder', () => {
     globalPlayer.setActivePlayer('/a');
     expect(holder.runsFor('/a')).toBe(true);
     globalPlayer.setActivePlayer(id);
+    // Nothing ticks any more: a count left running would eat into the next screen's picked time.
+    expect([holder.timer.isActive, intervals.running.size]).toEqual([false, 0]);
     intervals.tick(5);
     expect(paused).toEqual([]);
     expect([holder.runsFor('/a'), holder.ownerId, holder.timer.remaining]).toEqual([
@@ -66,5 +68,8 @@ describe('SleepTimerHolder', () => {
       null,
       0,
     ]);
+    holder.timer.setRemaining(4000);
+    intervals.tick(2);
+    expect(holder.timer.remaining).toBe(4000);
   });
 });

@@ -134,4 +134,25 @@ describe('placeStaggeredTiles', () => {
     );
     expect(layout.extent).toBeCloseTo(extent, 9);
   });
+
+  // Heights that cannot be ordered leave no run to raise: the packing must stop with the tile it
+  // could not place, not spin.
+  it.each<[string, Tile[]]>([
+    [
+      'a card of no height at all',
+      [
+        [1, NaN],
+        [1, 1],
+      ],
+    ],
+    [
+      'cards below one of endless height',
+      [
+        [2, Infinity],
+        [1, 1],
+      ],
+    ],
+  ])('%s ends in an error naming the tile', (_name, input) => {
+    expect(() => placeStaggeredTiles(tiles(input), 2)).toThrow(/^Tile 1 \(1 wide, 1 high\)/);
+  });
 });

@@ -30,10 +30,13 @@ export function placeStaggeredTiles(
   columnCount: number,
 ): StaggeredLayout {
   const offsets = new Array<number>(columnCount).fill(0);
-  const placements = tiles.map((tile): TilePlacement => {
+  const placements = tiles.map((tile, index): TilePlacement => {
     const span = Math.min(Math.max(tile.crossAxisCellCount, 0), columnCount);
     const height = tile.mainAxisCellCount;
-    for (;;) {
+    // Each raise lifts at least one column by one level, and no column has as many as
+    // `columnCount` levels above it: a tile lands within columnCount² rounds. Any more means
+    // heights that cannot be ordered (NaN, infinity) or a fault in the raising; fail, not spin.
+    for (let round = 0; round <= columnCount * columnCount; round++) {
       const lowest = Math.min(...offsets);
       const start = offsets.findIndex((offset) => same(offset, lowest));
       let width = 0;
@@ -48,6 +51,9 @@ export function placeStaggeredTiles(
       const nextHigher = Math.min(...offsets.filter((offset) => offset > lowest + epsilon));
       for (let column = start; column < start + width; column++) offsets[column] = nextHigher;
     }
+    throw new Error(
+      `Tile ${String(index)} (${String(span)} wide, ${String(height)} high) found no place in ${String(columnCount)} columns`,
+    );
   });
   return { placements, extent: columnCount > 0 ? Math.max(...offsets) : 0 };
 }

@@ -63,3 +63,20 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await titlesFound(activities, query)).toEqual(titles);
   });
 });
+
+describe('how close a query must come to a tag text', () => {
+  // A match scores the share of the query's letters that are wrong, plus 0.01 for each character
+  // between the start of the tag text and the match; a text is found up to 0.3. Both limits sit
+  // between neighbouring cases, so loosening or tightening either one changes what is found.
+  it.each<[string, string, string, boolean]>([
+    ['three wrong letters in ten are found (0.3)', 'abcdefghij', 'abcdefgxyz', true],
+    ['four wrong letters in ten are not (0.4)', 'abcdefghij', 'abcdefwxyz', false],
+    ['a word 30 characters in is found (0.3)', 'rain', `${'-'.repeat(29)} rain`, true],
+    ['a word 31 characters in is not (0.31)', 'rain', `${'-'.repeat(30)} rain`, false],
+    ['a word at the start with one wrong letter of four is found (0.25)', 'rain', 'ruin', true],
+    ['one wrong letter of four, 6 characters in, is not (0.31)', 'rain', 'storm ruin', false],
+  ])('%s', async (_name, query, tagText, found) => {
+    const tagged = activity('Tagged', [tagText]);
+    expect(await titlesFound([tagged], query)).toEqual(found ? ['Tagged'] : []);
+  });
+});
