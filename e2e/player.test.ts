@@ -219,3 +219,28 @@ test('a slow clip shows Pause over the turning ring from the tap; Pause cancels 
   expect(await sounding()).toBe(true);
   expect(mediaRequests).toBe(1);
 });
+
+test.describe('before the offline worker is ready', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a clip that cannot load offline says so, although nothing more can be fetched', async ({
+    page,
+    context,
+  }) => {
+    // The clip's download fails as it does with no network, and so, once the screen is up, does
+    // every code chunk.
+    await context.route(
+      (url) => url.pathname.endsWith('.mp3'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.goto(`./#${noCoverPlayer}`);
+    const play = player(page).getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeVisible();
+    await context.setOffline(true);
+    await play.click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error has occurred while trying to set Audios Source...',
+    );
+    await expect(play).toBeVisible();
+  });
+});

@@ -11,12 +11,16 @@ import { AnimationController } from '../../audio_widgets/animation_controller';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
 import { GlobalAudioPlayerCubitToken } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { useScaffoldMessenger } from '../../platform/messenger';
+import { bundleSnackBarView, useScaffoldMessenger } from '../../platform/messenger';
+import { SnackBarView } from '../../platform/messenger/snack_bar_view';
 import { BlocBuilder, BlocListener, BlocProvider } from '../../platform/state';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlayerBody } from './audio_player_body';
 import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
+
+// A clip that cannot load offline must still be reported, when no chunk can be fetched any more.
+bundleSnackBarView(SnackBarView);
 
 /** Only a change of clip list lets a flip of the active flag rebuild the whole body. */
 export function playerBodyBuildWhen(

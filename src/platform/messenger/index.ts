@@ -1,4 +1,4 @@
-export { loadSnackBarView, ScaffoldMessenger } from './scaffold_messenger';
+export { bundleSnackBarView, loadSnackBarView, ScaffoldMessenger } from './scaffold_messenger';
 export { ScaffoldMessengerController } from './scaffold_messenger_controller';
 export { type SnackBarOptions } from './snack_bar';
 export { useScaffoldMessenger } from './use_scaffold_messenger';

@@ -10,8 +10,19 @@ type SnackBarViewComponent = typeof SnackBarViewType;
 let loadedView: SnackBarViewComponent | null = null;
 /** The snack bar's code (MUI's Snackbar) arrives with the first message; a failure is retried. */
 export const loadSnackBarView: () => Promise<SnackBarViewComponent> = cachedImport(() =>
-  import('./snack_bar_view').then((module) => (loadedView = module.SnackBarView)),
+  loadedView !== null
+    ? Promise.resolve(loadedView)
+    : import('./snack_bar_view').then((module) => (loadedView = module.SnackBarView)),
 );
+
+/**
+ * For code that reports its own failures in a snack bar and can fail with no network (a clip that
+ * cannot load offline): its chunk imports the view and hands it over here, so the message never
+ * waits for a fetch that cannot succeed.
+ */
+export function bundleSnackBarView(view: SnackBarViewComponent): void {
+  loadedView ??= view;
+}
 
 /**
  * The current message's place. Only a bar that was drawn animates out and reports its exit; one
