@@ -35,14 +35,15 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
   await openFromDashboard(page, 'Zumico 1');
   // Before play the screen is inactive: the timeline stands at zero and the transport is off.
   await expect(seekBar(page)).toBeDisabled();
-  await expect(player(page).getByLabel('Elapsed time')).toHaveText('00:00');
+  // Named timers: a name on a plain span would reach no screen reader.
+  await expect(player(page).getByRole('timer', { name: 'Elapsed time' })).toHaveText('00:00');
   for (const name of ['Loop', 'Previous', 'Next'])
     await expect(player(page).getByRole('button', { name, exact: true })).toBeDisabled();
 
   await playAndHear(page);
   expect(await session(page)).toMatchObject({ title: 'Zumico 1', state: 'playing' });
   await expect(player(page).getByRole('img', { name: 'Cover picture' })).toBeVisible();
-  await expect(player(page).getByLabel('Remaining time')).not.toHaveText('00:00');
+  await expect(player(page).getByRole('timer', { name: 'Remaining time' })).not.toHaveText('00:00');
   // One clip: nowhere to skip to.
   await expect(player(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -62,6 +63,31 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
   const max = Number(await seekBar(page).getAttribute('aria-valuemax'));
   await expect.poll(() => position(page)).toBeGreaterThan(max * 0.7);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
+test('while the seek thumb is dragged, the times show where it would seek to', async ({ page }) => {
+  await openFromDashboard(page, 'Zumico 1');
+  await playAndHear(page);
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  const max = Number(await seekBar(page).getAttribute('aria-valuemax'));
+  const box = await seekBar(page)
+    .locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]')
+    .boundingBox();
+  if (box === null) throw new Error('seek bar not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
+  // Held, not yet let go: the playing position is still near 0.
+  const elapsed = player(page).getByRole('timer', { name: 'Elapsed time' });
+  const remaining = player(page).getByRole('timer', { name: 'Remaining time' });
+  const at = Number(await seekBar(page).getAttribute('aria-valuenow'));
+  expect(at).toBeGreaterThan(max * 0.6);
+  await expect(elapsed).toHaveText(`00:0${Math.floor(at / 1000)}`);
+  await expect(remaining).toHaveText(`00:0${Math.floor((max - at) / 1000)}`);
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', `00:0${Math.floor(at / 1000)}`);
+  await page.mouse.up();
+  await expect.poll(() => position(page)).toBeGreaterThan(max * 0.6);
 });
 
 test('a clip without a cover keeps the music note and gives the notification the default picture', async ({

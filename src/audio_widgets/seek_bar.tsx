@@ -42,6 +42,8 @@ export function SeekBar({
   const value = dragShown ? drag.value : Math.trunc(position);
   // A position past a shortened item's end must not push the thumb beyond the bar.
   const shown = Math.min(value, max);
+  // The times follow the thumb while it is dragged: they say where the drag would seek to.
+  const elapsed = dragShown ? shown : position;
 
   return (
     <Box
@@ -74,19 +76,22 @@ export function SeekBar({
         }}
         sx={{ display: 'block', width: 'auto', marginX: '24px' }}
       />
+      {/* Timers, so their names reach screen readers; a timer is not announced as it changes. */}
       <Typography
         variant="caption"
-        sx={{ position: 'absolute', left: 16, bottom: 0 }}
+        role="timer"
         aria-label="Elapsed time"
+        sx={{ position: 'absolute', left: 16, bottom: 0 }}
       >
-        {timeText(position)}
+        {timeText(elapsed)}
       </Typography>
       <Typography
         variant="caption"
-        sx={{ position: 'absolute', right: 16, bottom: 0 }}
+        role="timer"
         aria-label="Remaining time"
+        sx={{ position: 'absolute', right: 16, bottom: 0 }}
       >
-        {timeText(duration - position)}
+        {timeText(duration - elapsed)}
       </Typography>
     </Box>
   );

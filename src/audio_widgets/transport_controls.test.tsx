@@ -97,8 +97,8 @@ describe('which controls an inactive or active screen offers', () => {
       duration: 9000,
       position: 4000,
     });
-    expect(screen.getByLabelText('Elapsed time').textContent).toBe('00:00');
-    expect(screen.getByLabelText('Remaining time').textContent).toBe('00:00');
+    expect(screen.getByRole('timer', { name: 'Elapsed time' }).textContent).toBe('00:00');
+    expect(screen.getByRole('timer', { name: 'Remaining time' }).textContent).toBe('00:00');
   });
 
   it('speed entries can be chosen only while active', async () => {
