@@ -247,7 +247,57 @@ test('a slow clip shows Pause over the turning ring from the tap; Pause cancels 
 });
 
 test.describe('before the offline worker is ready', () => {
+  // Without the worker the test's routes see every clip request, and its notice stays away.
   test.use({ serviceWorkers: 'block' });
+
+  test('a start that fails leaves no lock-screen session: no title, no actions, no earlier length', async ({
+    page,
+    context,
+  }) => {
+    // What the page hands the lock screen, as the browser keeps no readable copy of it.
+    await page.addInitScript(() => {
+      const seen = { actions: new Set<string>(), position: null as MediaPositionState | null };
+      (globalThis as { lockScreen?: typeof seen }).lockScreen = seen;
+      const session = navigator.mediaSession;
+      const setAction = session.setActionHandler.bind(session);
+      session.setActionHandler = (action, handler) => {
+        if (handler === null) seen.actions.delete(action);
+        else seen.actions.add(action);
+        setAction(action, handler);
+      };
+      const setPosition = session.setPositionState.bind(session);
+      session.setPositionState = (state) => {
+        seen.position = state ?? null;
+        setPosition(state);
+      };
+    });
+    const lockScreen = () =>
+      page.evaluate(() => {
+        const seen = (globalThis as { lockScreen?: { actions: Set<string>; position: unknown } })
+          .lockScreen;
+        return {
+          title: navigator.mediaSession.metadata?.title ?? null,
+          actions: [...(seen?.actions ?? [])].sort(),
+          position: seen?.position ?? null,
+        };
+      });
+    await openFromDashboard(page, 'Zumico 1');
+    await playAndHear(page);
+    await expect.poll(async () => (await lockScreen()).position).not.toBeNull();
+
+    await context.route(
+      (url) => url.pathname.endsWith('.mp3'),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await page.goBack();
+    await page.getByRole('button', { name: 'Zumico 13', exact: true }).click();
+    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'An error has occurred while trying to set Audios Source...',
+    );
+    expect(await lockScreen()).toEqual({ title: null, actions: [], position: null });
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
 
   test('a clip that cannot load offline says so, although nothing more can be fetched', async ({
     page,

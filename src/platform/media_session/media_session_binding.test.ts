@@ -11,14 +11,19 @@ class FakeSession implements MediaSessionLike {
   metadata: MediaMetadata | null = null;
   playbackState: MediaSessionPlaybackState = 'none';
   readonly handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
-  readonly positions: MediaPositionState[] = [];
+  /** Null: the state was cleared. */
+  readonly positions: (MediaPositionState | null)[] = [];
   constructor(readonly unknownActions: readonly string[] = []) {}
   setActionHandler(action: MediaSessionAction, handler: MediaSessionActionHandler | null): void {
     if (this.unknownActions.includes(action)) throw new TypeError(`Unknown action ${action}`);
     this.handlers.set(action, handler);
   }
   setPositionState(state?: MediaPositionState): void {
-    const s = state ?? {};
+    if (state === undefined) {
+      this.positions.push(null);
+      return;
+    }
+    const s = state;
     if (
       !Number.isFinite(s.duration) ||
       (s.position ?? 0) > (s.duration ?? 0) ||
@@ -73,6 +78,7 @@ async function start(session: FakeSession) {
   });
   handler.queue.next(clips);
   handler.mediaItem.next(clips[1] ?? null);
+  handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready }));
   return handler;
 }
 
@@ -250,15 +256,8 @@ describe('AudioService over the Media Session', () => {
       { duration: 10, position: 10, playbackRate: 1 },
       'paused',
     ],
-    [
-      10_000,
-      500,
-      0,
-      AudioProcessingState.idle,
-      false,
-      { duration: 10, position: 0.5, playbackRate: 1 },
-      'none',
-    ],
+    // Nothing loaded: the lock screen forgets the position.
+    [10_000, 500, 0, AudioProcessingState.idle, false, null, 'none'],
   ])(
     'duration %s, position %i, speed %f (%s) sends %j',
     async (duration, position, speed, processingState, playing, expected, sessionState) => {
@@ -277,6 +276,8 @@ describe('AudioService over the Media Session', () => {
     const session = new FakeSession();
     const first = await start(session);
     const second = await AudioService.init({ builder: () => new RecordingHandler() });
+    second.mediaItem.next(clips[0] ?? null);
+    second.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.loading }));
     session.fire('play');
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual(['play']);
@@ -301,6 +302,25 @@ describe('AudioService over the Media Session', () => {
     handler.mediaItem.next(new MediaItem({ id: 'b', title: 'b' }));
     expect(session.metadata).toBeNull();
     expect(handler.calls).toEqual(['stop']);
+  });
+
+  it('a start that fails leaves no session behind: no title, no action, no earlier length', async () => {
+    const session = new FakeSession();
+    const handler = await start(session);
+    handler.mediaItem.next(new MediaItem({ id: 'a', title: 'a', duration: 10_000 }));
+    expect(session.positions.at(-1)).toEqual({ duration: 10, position: 0, playbackRate: 1 });
+    // The next clip is asked for and cannot load: the engine ends up idle with its item set.
+    handler.mediaItem.next(new MediaItem({ id: 'b', title: 'b' }));
+    handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.idle }));
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe('none');
+    expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
+    expect(session.positions.at(-1)).toBeNull();
+    // Once it loads after all, the controls come back.
+    handler.playbackState.next(new PlaybackState({ processingState: AudioProcessingState.ready }));
+    expect((session.metadata as unknown as MediaMetadataInit).title).toBe('b');
+    session.fire('play');
+    expect(handler.calls).toEqual(['play']);
   });
 
   it('runs without a session', async () => {

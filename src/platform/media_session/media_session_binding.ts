@@ -51,15 +51,22 @@ function sessionState(state: PlaybackState): MediaSessionPlaybackState {
 
 /**
  * Keeps the browser's media controls in step with one handler and forwards their actions to it.
- * It owns every action handler it sets and clears each one when disposed.
+ * It owns every action handler it sets and clears each one when disposed. The controls exist only
+ * while the handler has a clip loaded or loading: a start that failed (nothing loaded, idle) leaves
+ * no title, no Play or seek action and no length of an earlier clip on the lock screen.
  */
 export class MediaSessionBinding {
   readonly #session: MediaSessionLike;
+  readonly #createMetadata: MetadataFactory;
   readonly #subscriptions: Subscription[] = [];
   readonly #actions: MediaSessionAction[] = [];
   #disposed = false;
+  /** The item whose metadata the lock screen shows, null while it shows none. */
+  #shown: MediaItem | null = null;
   /** The temporary directory's address of the artwork shown now. */
   #artwork: string | null = null;
+  /** Cleared since the last item was shown: idle states that follow change nothing. */
+  #cleared = false;
 
   constructor(
     readonly handler: BaseAudioHandler,
@@ -68,34 +75,61 @@ export class MediaSessionBinding {
     createMetadata: MetadataFactory,
   ) {
     this.#session = session;
+    this.#createMetadata = createMetadata;
     this.#subscriptions.push(
-      handler.mediaItem.subscribe((item) => {
-        const shown = this.#artwork;
-        this.#artwork = this.#holdArtwork(item);
-        session.metadata = item === null ? null : createMetadata(this.#metadata(item));
-        this.#releaseArtwork(shown);
-      }),
-      combineLatest([handler.playbackState, handler.mediaItem]).subscribe(([state, item]) => {
-        session.playbackState = sessionState(state);
-        this.#updatePosition(state, item);
-      }),
+      combineLatest([handler.playbackState, handler.mediaItem, handler.queue]).subscribe(
+        ([state, item, queue]) => {
+          if (item === null || state.processingState === AudioProcessingState.idle) {
+            this.#clear();
+            return;
+          }
+          this.#show(item, queue);
+          session.playbackState = sessionState(state);
+          this.#updatePosition(state, item);
+        },
+      ),
       // As a stop takes the notification away: a lock screen left with the stopped clip's
       // controls would sound it behind the back of a screen that shows it stopped.
       handler.stopped.subscribe(() => this.dispose()),
     );
+  }
+
+  /** The actions the browser accepted. */
+  get actions(): readonly MediaSessionAction[] {
+    return [...this.#actions];
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions.length = 0;
+    this.#clear();
+  }
+
+  #show(item: MediaItem, queue: readonly MediaItem[]): void {
+    this.#cleared = false;
+    if (item !== this.#shown) {
+      const shown = this.#artwork;
+      this.#artwork = this.#holdArtwork(item);
+      this.#session.metadata = this.#createMetadata(this.#metadata(item));
+      this.#releaseArtwork(shown);
+      this.#shown = item;
+    }
+    if (!this.#actions.includes('play')) this.#setActions();
+    // Offered only where they can act, as the player screen disables its own buttons: a lock
+    // screen button that does nothing looks broken.
+    this.#offer('previoustrack', canSkip(queue, item, 'previous'), () =>
+      this.handler.skipToPrevious(),
+    );
+    this.#offer('nexttrack', canSkip(queue, item, 'next'), () => this.handler.skipToNext());
+  }
+
+  #setActions(): void {
+    const handler = this.handler;
     this.#setAction('play', () => handler.play());
     this.#setAction('pause', () => handler.pause());
     this.#setAction('stop', () => handler.stop());
-    // Offered only where they can act, as the player screen disables its own buttons: a lock
-    // screen button that does nothing looks broken.
-    this.#subscriptions.push(
-      combineLatest([handler.queue, handler.mediaItem]).subscribe(([queue, item]) => {
-        this.#offer('previoustrack', canSkip(queue, item, 'previous'), () =>
-          handler.skipToPrevious(),
-        );
-        this.#offer('nexttrack', canSkip(queue, item, 'next'), () => handler.skipToNext());
-      }),
-    );
     this.#setAction('seekto', (details) =>
       details.seekTime === undefined || !Number.isFinite(details.seekTime)
         ? Promise.resolve()
@@ -116,16 +150,10 @@ export class MediaSessionBinding {
     );
   }
 
-  /** The actions the browser accepted. */
-  get actions(): readonly MediaSessionAction[] {
-    return [...this.#actions];
-  }
-
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions.length = 0;
+  /** No item, no state, no action and no position left on the lock screen. */
+  #clear(): void {
+    if (this.#cleared) return;
+    this.#cleared = true;
     for (const action of this.#actions) {
       try {
         this.#session.setActionHandler(action, null);
@@ -134,8 +162,15 @@ export class MediaSessionBinding {
       }
     }
     this.#actions.length = 0;
-    this.#session.metadata = null;
+    if (this.#shown !== null || this.#session.metadata !== null) this.#session.metadata = null;
+    this.#shown = null;
     this.#session.playbackState = 'none';
+    try {
+      // Without a state the browser forgets the last one: no stale length of another clip.
+      this.#session.setPositionState?.();
+    } catch {
+      // A browser without the call's empty form has no position to forget either.
+    }
     this.#releaseArtwork(this.#artwork);
     this.#artwork = null;
   }
