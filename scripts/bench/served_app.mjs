@@ -6,9 +6,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export function startServedApp(port = Number(process.env.PORT ?? 4173)) {
+export function startServedApp(port = Number(process.env.PORT ?? 4173), folder = undefined) {
   const child = spawn(process.execPath, [join(root, 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(port) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      ...(folder === undefined ? {} : { DIST_DIR: folder }),
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {

@@ -4,7 +4,7 @@ import './pwa/app_service_worker';
 import { StrictMode } from 'react';
 import { initAds } from '../builder_base/services/ads/ads_init';
 import { AppointmentRepository } from '../builder_base/services/appointments/appointment_repository';
-import { preloadAllScreens } from '../builder_base/activities/lazy_screen';
+import { screenPreloads } from '../builder_base/activities/lazy_screen';
 import { DeferredCrashReporting } from '../builder_base/services/crash_reporting/deferred_crash_reporting';
 import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event';
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
@@ -22,7 +22,10 @@ import {
   afterNextPaint,
   listenForUncaughtErrors,
   mountRoot,
+  holdFirstScreen,
   pageElement,
+  prefetchInTurn,
+  whenFirstScreenReady,
   whenIdle,
 } from '../platform/system';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -41,11 +44,12 @@ AudioPreloader.instance.enable();
 // Stored answers and settings of this app, kept apart from anything else on the origin.
 PreferenceStore.setInstance(new LocalStoragePreferenceStore({ prefix: 'zumico.' }));
 
-// Crash reporting, Firebase and the usage-analytics agent are fetched once the first frame is on
-// screen: start-up still calls them in its order, and each call waits for its module.
-let markPainted: () => void = () => {};
-const firstFramePainted = new Promise<void>((resolve) => {
-  markPainted = resolve;
+// Crash reporting, Firebase and the usage-analytics agent are fetched once the first screen is
+// drawn with everything it waits for (its code, its picture, its page): start-up still calls
+// them in its order, and each call waits for its module.
+let markUsable: () => void = () => {};
+const firstScreenUsable = new Promise<void>((resolve) => {
+  markUsable = resolve;
 });
 let analyticsAgentReady: Promise<void> = Promise.resolve();
 
@@ -59,10 +63,14 @@ void startUp({
   createAppointmentRepository: () => new AppointmentRepository(),
   buildAppModel: () => {
     const appModel = buildAppModel();
-    // A deep link's screen type is fetched now, alongside the ads start-up, not after it.
-    const addressed = addressedRouteName();
-    const activity = appModel.activityList.find((each) => each.model.routeName === addressed);
+    // The first screen's type and what it shows (its picture, its page) are fetched now,
+    // alongside the ads start-up, not after it.
+    const first = addressedRouteName() ?? appModel.initialRoute;
+    const activity = appModel.activityList.find((each) => each.model.routeName === first);
     activity?.preloadScreen().catch(() => {});
+    // Nothing else is fetched before it is there, where the screen shows it at once.
+    const releaseFirstScreen = holdFirstScreen();
+    void (activity?.preloadContent() ?? Promise.resolve()).then(releaseFirstScreen);
     return appModel;
   },
   silenceDebugPrint,
@@ -73,7 +81,7 @@ void startUp({
   initFirebase: async () => {
     const options = parseFirebaseOptions(settings.firebaseOptions);
     if (options === null) return false;
-    await firstFramePainted;
+    await firstScreenUsable;
     await initFirebase(options);
     return true;
   },
@@ -91,7 +99,7 @@ void startUp({
           </RootScope>
         </StrictMode>,
       );
-      void afterNextPaint().then(markPainted);
+      void whenFirstScreenReady().then(afterNextPaint).then(markUsable);
     };
     // Only a right-to-left locale fetches the mirroring styles, before the first render.
     if (textDirectionOf(SupportedLocalesHelper.appLocale()) === 'rtl') {
@@ -101,7 +109,7 @@ void startUp({
     }
   },
   setUpAnalyticsAgent: (appModel) => {
-    analyticsAgentReady = firstFramePainted
+    analyticsAgentReady = firstScreenUsable
       .then(() => import('./startup/usage_analytics_start'))
       .then((module) => module.setUpAnalyticsAgent(appModel))
       .catch((error: unknown) =>
@@ -111,17 +119,17 @@ void startUp({
   logLaunch: (appModel) => void analyticsAgentReady.then(() => logAppLaunch(appModel)),
 });
 
-void firstFramePainted.then(() => {
+void firstScreenUsable.then(() => {
   void crashReporting.load();
-  // The other screen types and the dialogs' code, so that opening one later does not wait for the
-  // network.
+  // The dialogs' code, the other screen types and the hints, so that opening one later does not
+  // wait for the network: a few at a time, the likeliest first.
   whenIdle(
     () =>
-      void Promise.all([
-        preloadAllScreens(),
-        preloadModalRoutes(),
-        preloadRatePromptDialog(),
-        preloadTooltip(),
+      void prefetchInTurn([
+        preloadRatePromptDialog,
+        ...screenPreloads(),
+        preloadModalRoutes,
+        preloadTooltip,
       ]),
   );
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyScreen } from '../builder_base/activities/lazy_screen';
+import { AssetBundle } from '../platform/assets';
 import type { BuildContext } from '../platform/state';
+import { prefetchAppPage } from '../platform/web_view/page_prefetch';
 import type { WebViewModel } from './models/web_view_model';
 
 const webViewScreen = lazyScreen(() =>
@@ -12,6 +14,13 @@ const WebViewActivityWidget = webViewScreen.Screen;
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   override preloadScreen(): Promise<void> {
     return webViewScreen.preload();
+  }
+
+  /** The page's own file comes alongside the web view's code, not after it. */
+  override preloadContent(): Promise<void> {
+    prefetchAppPage(AssetBundle.instance.resolveUrl(this.model.initialUrl));
+    // The screen waits for its frame's page itself.
+    return super.preloadContent();
   }
 
   protected buildScreen(_context: BuildContext): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/state';
+import { preloadPicture } from '../../platform/system/preload_picture';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import { AppModelToken } from '../models/app_model_token';
 import type { BaseActivityModel } from './base_activity_model';
@@ -33,6 +34,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Starts fetching the screen's code ahead of its first build, where it comes on its own. */
   preloadScreen(): Promise<void> {
     return Promise.resolve();
+  }
+
+  /**
+   * Starts fetching what the screen shows before its code asks for it: called for the first
+   * screen of a start, as soon as its route is known. Resolves once it is there (or failed).
+   */
+  preloadContent(): Promise<void> {
+    const picture = this.model.backgroundImage;
+    return picture ? preloadPicture(picture.assetName) : Promise.resolve();
   }
 
   /** The concrete screen for this activity's model. */

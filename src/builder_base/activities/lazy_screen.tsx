@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ComponentType, type ReactNode, useLayoutEffect } from 'react';
-import { holdLaunchPicture } from '../../platform/system';
+import { holdFirstScreen, holdLaunchPicture } from '../../platform/system';
 import { lazyComponent } from '../helpers/lazy_component';
 
 export interface LazyScreen<P extends object> {
@@ -14,7 +14,14 @@ export interface LazyScreen<P extends object> {
 // screen, rather than something that would be replaced a moment later. At start-up the launch
 // picture stays over it until the screen is there.
 function ScreenPlaceholder(): ReactNode {
-  useLayoutEffect(holdLaunchPicture, []);
+  useLayoutEffect(() => {
+    const releasePicture = holdLaunchPicture();
+    const releaseScreen = holdFirstScreen();
+    return () => {
+      releasePicture();
+      releaseScreen();
+    };
+  }, []);
   return <Box sx={{ height: '100%', bgcolor: 'background.default' }} />;
 }
 const placeholder = <ScreenPlaceholder />;
@@ -28,4 +35,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return { Screen: Component, preload };
 }
 
-export { preloadAllLazyComponents as preloadAllScreens } from '../helpers/lazy_component';
+export {
+  lazyComponentPreloads as screenPreloads,
+  preloadAllLazyComponents as preloadAllScreens,
+} from '../helpers/lazy_component';

@@ -61,3 +61,8 @@ export function preloadAllLazyComponents(): Promise<void> {
     () => undefined,
   );
 }
+
+/** The fetch of every lazy component's code, one by one, in the order they were declared. */
+export function lazyComponentPreloads(): readonly (() => Promise<void>)[] {
+  return [...everyPreload];
+}

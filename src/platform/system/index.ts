@@ -14,6 +14,8 @@ export { pageElement } from './page_document';
 export { mountRoot } from './mount_root';
 export { cachedImport } from './cached_import';
 export { holdLaunchPicture } from './launch_picture';
+export { holdFirstScreen, whenFirstScreenReady } from './first_screen';
+export { prefetchInTurn } from './prefetch_queue';
 export {
   appColumnBreakpoint,
   appColumnMaxWidth,

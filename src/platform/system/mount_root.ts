@@ -1,6 +1,7 @@
 import { options } from 'preact';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { firstScreenMounted } from './first_screen';
 import { launchPictureAppMounted } from './launch_picture';
 
 let pendingEffects: (() => void) | undefined;
@@ -46,4 +47,5 @@ export function mountRoot(container: HTMLElement, element: ReactNode): void {
   whileCommitting(() => createRoot(container).render(element));
   // The first commit, layout effects included, has run: screens still fetching hold the picture.
   launchPictureAppMounted();
+  firstScreenMounted();
 }

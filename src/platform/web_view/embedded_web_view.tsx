@@ -1,14 +1,23 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AssetBundle } from '../assets';
 import { NavigatorToken } from '../navigation';
 import { useBuildContext } from '../state';
+import { holdFirstScreen } from '../system/first_screen';
 import { FrameHistoryGuard } from './frame_history_guard';
 import { IframeWebViewFrame } from './iframe_web_view_frame';
 import { showPageAlert } from './page_alert_dialog';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
+import { fetchAppPage } from './page_prefetch';
 import { fetchUrlProbe } from './url_probe';
 import { WebViewController, type WebViewEvents } from './web_view_controller';
 
@@ -23,8 +32,7 @@ export interface EmbeddedWebViewProps extends WebViewEvents {
 }
 
 async function loadPageText(url: string): Promise<string> {
-  // Through the offline worker like any request of the app: the frame's own would not be.
-  const response = await fetch(url);
+  const response = await fetchAppPage(url);
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
   return response.text();
 }
@@ -73,6 +81,13 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
   useEffect(() => {
     latest.current = props;
   });
+  // As the first screen, a web view is there once its first page is: until then nothing else is
+  // fetched beside the page and its files.
+  const releaseFirstScreen = useRef<() => void>(() => {});
+  useLayoutEffect(() => {
+    releaseFirstScreen.current = holdFirstScreen();
+    return () => releaseFirstScreen.current();
+  }, []);
   const [pull, setPull] = useState(0);
   const refresh = pullToRefreshController ?? null;
   const refreshing = useSyncExternalStore(
@@ -102,13 +117,17 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       },
       {
         onLoaded: (url) => {
+          releaseFirstScreen.current();
           controller.frameLoaded(url);
           FrameHistoryGuard.instance.check();
         },
         onMovedByItself: () => FrameHistoryGuard.instance.check(),
         onHistoryLanded: () => FrameHistoryGuard.instance.landed(),
         onBeforeAppPage: () => FrameHistoryGuard.instance.check(),
-        onFailed: (description) => controller.frameFailed(description),
+        onFailed: (description) => {
+          releaseFirstScreen.current();
+          controller.frameFailed(description);
+        },
         onNavigationRequested: (url) => void controller.navigationRequested(url),
         onHistoryStep: (steps) => void controller.historyStepRequested(steps),
         onPull: (next) => {

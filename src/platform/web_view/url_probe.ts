@@ -1,4 +1,5 @@
 import type { WebResourceError } from './navigation_action';
+import { fetchAppPage, keepAppPage } from './page_prefetch';
 
 /** Asks whether a page can be shown before the frame goes to it; null when it can. */
 export type UrlProbe = (url: string) => Promise<Omit<WebResourceError, 'url'> | null>;
@@ -27,15 +28,20 @@ export const fetchUrlProbe: UrlProbe = async (url) => {
       await fetch(target.href, { mode: 'no-cors', credentials: 'omit' });
       return null;
     }
-    const response = await fetch(target.href, { cache: 'no-cache' });
-    // The answer is only needed for its status; the frame loads the page itself.
-    void response.body?.cancel().catch(() => undefined);
-    if (!response.ok) return { code: response.status, description: response.statusText };
+    const response = await fetchAppPage(target.href);
+    const discard = (): void => void response.body?.cancel().catch(() => undefined);
+    if (!response.ok) {
+      discard();
+      return { code: response.status, description: response.statusText };
+    }
     // Development servers answer their index page for any unknown path.
     const type = response.headers.get('content-type') ?? '';
     if (type.toLowerCase().includes('text/html') && !looksLikeHtmlPath(target.pathname)) {
+      discard();
       return { code: 404, description: 'Not Found' };
     }
+    // The page's load that follows reads this answer rather than asking again.
+    keepAppPage(target.href, response);
     return null;
   } catch (error) {
     return { code: -1, description: error instanceof Error ? error.message : String(error) };

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -73,13 +73,12 @@ describe('AgreementScope', () => {
     expect(screen.getByText('nothing').tagName).toBe('B');
 
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await flush();
-    expect(dialog()?.textContent).toContain('GDPR notice');
+    // The notice comes once the licence dialog has gone, after its exit transition.
+    await waitFor(() => expect(dialog()?.textContent).toContain('GDPR notice'));
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
 
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    await flush();
-    expect(dialog()).toBeNull();
+    await waitFor(() => expect(dialog()).toBeNull());
     expect(await store.getBool('launchNoticeShown')).toBe(true);
     expect(closeApp).not.toHaveBeenCalled();
   });
@@ -101,9 +100,8 @@ describe('AgreementScope', () => {
     const { user, store } = await setUp({}, notice, true);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await flush();
+    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('GDPR notice'));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByRole('dialog').textContent).toContain('GDPR notice');
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
   });
 

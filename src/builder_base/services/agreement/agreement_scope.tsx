@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  loadDialogRoute,
   ModalRouteToken,
   type NavigatorKey,
   NavigatorToken,
@@ -9,7 +10,7 @@ import {
 } from '../../../platform/navigation';
 import type { PreferenceStore } from '../../../platform/preferences';
 import { BlocProvider, type BuildContext, useBuildContext } from '../../../platform/state';
-import { SystemNavigator } from '../../../platform/system';
+import { holdFirstScreen, SystemNavigator } from '../../../platform/system';
 import { AgreementCubit, AgreementCubitToken } from './agreement_cubit/agreement_cubit';
 import {
   AgreementLaunchNoticeState,
@@ -32,6 +33,8 @@ let dialogModule: Promise<AgreementDialogComponent> | null = null;
  * once both are answered, no start needs them. A failed fetch is tried again by the next call.
  */
 function loadAgreementDialog(): Promise<AgreementDialogComponent> {
+  // The dialog route's code is needed to show them too: fetched alongside, not after.
+  void loadDialogRoute().catch(() => undefined);
   dialogModule ??= import('./widgets/agreement_dialog')
     .then((module) => module.loadHtmlRenderer().then(() => module.AgreementDialog))
     .catch((error: unknown) => {
@@ -148,12 +151,18 @@ function showLaunchNoticeDialog(
 }
 
 /** Shows each dialog the cubit names, over the navigator's top route. */
-function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): void {
+function useAgreementDialogs(
+  navigatorKey: NavigatorKey,
+  closeApp: () => void,
+  onDialogDrawn: () => void,
+): void {
   const context = useBuildContext();
   const closeAppRef = useRef(closeApp);
   const shown = useRef<AgreementState | null>(null);
+  const drawnRef = useRef(onDialogDrawn);
   useEffect(() => {
     closeAppRef.current = closeApp;
+    drawnRef.current = onDialogDrawn;
   });
 
   useEffect(() => {
@@ -180,11 +189,16 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
             } else {
               showLaunchNoticeDialog(due, navigatorKey, state.model);
             }
+            // The dialog is drawn once its route's code is there as well.
+            const drawn = (): void => drawnRef.current();
+            loadDialogRoute().then(drawn, drawn);
           },
-          (error: unknown) =>
+          (error: unknown) => {
+            drawnRef.current();
             void CrashReporter.reportError(error, {
               exception: 'The first-run agreement could not be loaded',
-            }),
+            });
+          },
         );
     };
     const unsubscribe = cubit.subscribe(show);
@@ -200,13 +214,15 @@ function useAgreementDialogs(navigatorKey: NavigatorKey, closeApp: () => void): 
 function AgreementListener({
   navigatorKey,
   closeApp,
+  onDialogDrawn,
   children,
 }: {
   navigatorKey: NavigatorKey;
   closeApp: () => void;
+  onDialogDrawn: () => void;
   children: ReactNode;
 }): ReactNode {
-  useAgreementDialogs(navigatorKey, closeApp);
+  useAgreementDialogs(navigatorKey, closeApp, onDialogDrawn);
   return children;
 }
 
@@ -222,6 +238,9 @@ export function AgreementScope({
   preferences,
   closeApp = closeAppByDefault,
 }: AgreementScopeProps): ReactNode {
+  // On a device that still has to answer, the licence dialog is the first screen: what the app
+  // fetches ahead waits until it is drawn, not the other way round.
+  const [releaseFirstScreen] = useState(holdFirstScreen);
   return (
     <BlocProvider
       token={AgreementCubitToken}
@@ -231,11 +250,20 @@ export function AgreementScope({
           licenseAgreement,
           new AgreementDaoImpl(preferences),
         );
-        void cubit.start();
+        void cubit.start().finally(() => {
+          const due =
+            cubit.state instanceof AgreementLicenseState ||
+            cubit.state instanceof AgreementLaunchNoticeState;
+          if (!due) releaseFirstScreen();
+        });
         return cubit;
       }}
     >
-      <AgreementListener navigatorKey={navigatorKey} closeApp={closeApp}>
+      <AgreementListener
+        navigatorKey={navigatorKey}
+        closeApp={closeApp}
+        onDialogDrawn={releaseFirstScreen}
+      >
         {children}
       </AgreementListener>
     </BlocProvider>
