@@ -121,7 +121,7 @@ async function openAudioDashboardByTaps(page: import('@playwright/test').Page) {
   await page.getByRole('button', { name: 'Zumico', exact: true }).click();
   await expect(page).toHaveURL(mainDashboard);
   await topPage(page, 'Dashboard page')
-    .getByRole('button', { name: 'Zumico', exact: true })
+    .getByRole('button', { name: 'Zumico, Sounds', exact: true })
     .click();
   await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
 }
@@ -133,7 +133,7 @@ test('a double tap opens one screen: the page coming in takes no input', async (
   await page.getByRole('button', { name: 'Zumico', exact: true }).click();
   await expect(page).toHaveURL(mainDashboard);
   const { x, y } = await centreOf(
-    topPage(page, 'Dashboard page').getByRole('button', { name: 'Zumico', exact: true }),
+    topPage(page, 'Dashboard page').getByRole('button', { name: 'Zumico, Sounds', exact: true }),
   );
   await withAnimationsHeld(page, async () => {
     await page.touchscreen.tap(x, y);
@@ -166,7 +166,7 @@ test('a double tap on back closes one screen: the page revealed takes no input',
     await page.touchscreen.tap(x, y);
   });
   // Had the second tap gone home, this would open the main dashboard, not the audio one.
-  await page.getByRole('button', { name: 'Zumico', exact: true }).click();
+  await page.getByRole('button', { name: 'Zumico, Sounds', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`#${audioDashboard}$`));
   await page.goBack();
   await expect(page).toHaveURL(mainDashboard);

@@ -88,7 +88,7 @@ for (const viewport of [
       const message = snackBar(page);
       await expect(message).toContainText('Ready to work offline');
       await expect.poll(() => liveRegionsSaying(page, 'Ready to work offline')).toBe(1);
-      const cards = topPage(page).getByRole('button', { name: 'Zumico', exact: true });
+      const cards = topPage(page).getByRole('button', { name: 'Zumico, Sounds', exact: true });
       const point = await coveredPoint(cards, message);
       expect(point, 'the message lies over a card').not.toBeNull();
       if (point === null) return;

@@ -77,20 +77,23 @@ function shape(layout) {
 }
 
 // A card picture names its full size and the smaller copies make_content.sh ships beside it.
-function assetImage(path, picture) {
-  if (!picture?.size) return `new AssetImage(${q(path)})`;
+// The words drawn in a picture go with it, so screen readers can say what the card shows.
+function assetImage(path, picture, label) {
+  const labelArg = label ? `, ${q(label)}` : '';
+  if (!picture?.size) return `new AssetImage(${q(path)}${labelArg ? `, null${labelArg}` : ''})`;
   const [width, height] = picture.size.split('x').map(Number);
   const widths = (picture.variantWidths ?? []).join(', ');
-  return `new AssetImage(${q(path)}, { width: ${width}, height: ${height}, variantWidths: [${widths}] })`;
+  return `new AssetImage(${q(path)}, { width: ${width}, height: ${height}, variantWidths: [${widths}] }${labelArg})`;
 }
 
-function cardValues(layout, { title, image, titleStyle }) {
+function cardValues(layout, { title, image, pictureText, titleStyle, sponsored }) {
   return [
+    ...(sponsored ? ['sponsored: true'] : []),
     `crossAxisCellCount: ${layout.crossAxisCells}`,
     `mainAxisCellCount: ${layout.mainAxisCells}`,
     `margin: edgeInsetsAll(${layout.margin})`,
     `shape: ${shape(layout)}`,
-    `image: ${image ? assetImage(image, layout.picture) : 'null'}`,
+    `image: ${image ? assetImage(image, layout.picture, pictureText) : 'null'}`,
     `title: ${q(title)}`,
     `titleStyle: ${fontStyle(titleStyle)}`,
     `secondStyle: ${fontStyle(layout.secondStyle ?? secondStyle)}`,
@@ -312,7 +315,7 @@ ${factories.map((f) => `\n        ${f},`).join('')}
         url: ${link.urlSetting ? `settings.${link.urlSetting}` : q(link.url)},
         linkCrossAxisCellCount: 2,
         linkMainAxisCellCount: 2,
-        ${cardValues(layout, { title: link.title, image: link.image, titleStyle: transparentTitle(layout) }).join(',\n        ')},
+        ${cardValues(layout, { title: link.title, image: link.image, pictureText: link.pictureText, sponsored: link.sponsored, titleStyle: transparentTitle(layout) }).join(',\n        ')},
       }),
     ]`);
     }
@@ -327,7 +330,7 @@ ${factories.map((f) => `\n        ${f},`).join('')}
       ${q(button.key)},
       new ActivityCard({
         model: ${names.model}(),
-        ${cardValues(layout, { title: button.title, image: button.image, titleStyle }).join(',\n        ')},
+        ${cardValues(layout, { title: button.title, image: button.image, pictureText: button.pictureText, titleStyle }).join(',\n        ')},
       }),
     ]`);
     }

@@ -120,6 +120,7 @@ export const dashboardActivity1701185061528844 = lazy(
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190094_141da2cba7/file_1701190127556.webp',
               { width: 1260, height: 1260, variantWidths: [420, 840] },
+              'Visit our website, example.com/zumico',
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -274,6 +275,7 @@ export const dashboardActivity1701185107955986 = lazy(
             url: settings.audioLinkUrl,
             linkCrossAxisCellCount: 2,
             linkMainAxisCellCount: 2,
+            sponsored: true,
             crossAxisCellCount: 2,
             mainAxisCellCount: 2,
             margin: edgeInsetsAll(5),
@@ -281,6 +283,7 @@ export const dashboardActivity1701185107955986 = lazy(
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190158_cdf6f78fef/file_1701190190693.webp',
               { width: 1260, height: 1260, variantWidths: [420, 840] },
+              'More sound apps',
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -311,6 +314,7 @@ export const dashboardActivity1701185107955986 = lazy(
             image: new AssetImage(
               'downloaded_assets/dashboardbutton_1701185270_4184405d88/file_1701185311474.webp',
               { width: 1278, height: 1278, variantWidths: [426, 852] },
+              'Sounds',
             ),
             title: 'Zumico',
             titleStyle: FontService.instance.getFont(
@@ -426,6 +430,7 @@ export const dashboardActivity1701185152292295 = lazy(
             image: new AssetImage(
               'downloaded_assets/linkcard_1701190205_5b8b5f9804/file_1701190238362.webp',
               { width: 1260, height: 1260, variantWidths: [420, 840] },
+              'Developer page',
             ),
             title: 'Link Card',
             titleStyle: FontService.instance.getFont(
@@ -456,6 +461,7 @@ export const dashboardActivity1701185152292295 = lazy(
             image: new AssetImage(
               'downloaded_assets/dashboardbutton_1701185311_958b4c61fa/file_1701185342125.webp',
               { width: 1278, height: 1278, variantWidths: [426, 852] },
+              'About',
             ),
             title: 'About Zumico',
             titleStyle: FontService.instance.getFont(

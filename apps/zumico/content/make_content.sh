@@ -473,12 +473,18 @@ square_card() {
 
 # Dashboard buttons carry their title in the card's own band at the bottom, so the picture keeps
 # the lower quarter quiet and says what is behind the card with one big symbol. Design size 400x400.
+# With BACKED set, the word sits on a dark band: white on a light hue's top end is too faint to read.
 button_card() {
-  local size=$1 out=$2 h1=$3 h2=$4 sym=$5 word=$6 scale
+  local size=$1 out=$2 h1=$3 h2=$4 sym=$5 word=$6 backed=${7:-} scale
   scale=$(scale_for "$size" 400)
+  local band=()
+  if [[ -n $backed ]]; then
+    band=(-fill "rgba(0,0,0,0.5)" -draw "$(sc "roundrectangle 100,8 300,54 12,12")")
+  fi
   "$IM" -size "$size" -define gradient:angle=150 "gradient:hsl($h1,70%,46%)-hsl($h2,80%,12%)" \
     -fill "rgba(255,255,255,0.10)" -draw "$(sc "circle 200,165 200,20")" \
     -fill "rgba(255,255,255,0.14)" -draw "$(sc "circle 200,165 200,55")" \
+    "${band[@]}" \
     -gravity North -font "$FONT_BOLD" -pointsize "$(sc 160)" -fill white -annotate "$(sc +0+55)" "$sym" \
     -font "$FONT_BOLD" -pointsize "$(sc 30)" -fill "rgba(255,255,255,0.9)" -annotate "$(sc +0+14)" "$word" \
     "${PNG_OPTS[@]}" "$out"
@@ -575,7 +581,7 @@ make_pictures() {
     label=$(q ".dashboardButtons[$i].pictureText")
     mkdir -p "$(dirname "$out")"
     case $(q ".dashboardButtons[$i].target") in
-    audio) button_card "$size" "$png" 135 160 "♫" "${label^^}" ;;
+    audio) button_card "$size" "$png" 135 160 "♫" "${label^^}" backed ;;
     information) button_card "$size" "$png" 215 245 "i" "${label^^}" ;;
     *) die "dashboard button to an unknown dashboard" ;;
     esac

@@ -15,10 +15,13 @@ export class AssetImage {
     readonly assetName: string,
     /** Absent for a picture shipped in one size only. */
     readonly variants: PictureVariants | null = null,
+    /** What the picture says, for screen readers; null for a picture that says nothing. */
+    readonly semanticLabel: string | null = null,
   ) {}
 
   equals(other: unknown): boolean {
     if (!(other instanceof AssetImage) || other.assetName !== this.assetName) return false;
+    if (other.semanticLabel !== this.semanticLabel) return false;
     const mine = this.variants;
     const theirs = other.variants;
     if (mine === null || theirs === null) return mine === theirs;

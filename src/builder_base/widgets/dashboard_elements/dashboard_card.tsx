@@ -28,6 +28,8 @@ export interface DashboardCardInit {
   /** Carried by the configuration; the card does not display it. */
   readonly iconTheme: IconThemeData;
   readonly onTap?: (() => void) | null;
+  /** A paid placement: screen readers are told it is an advertisement. */
+  readonly sponsored?: boolean;
 }
 
 let nextKey = 0;
@@ -50,6 +52,7 @@ export class DashboardCard extends DashboardWidget {
   readonly overlayColor: Color;
   readonly iconTheme: IconThemeData;
   readonly onTap: (() => void) | null;
+  readonly sponsored: boolean;
 
   constructor(init: DashboardCardInit) {
     super();
@@ -65,6 +68,27 @@ export class DashboardCard extends DashboardWidget {
     this.overlayColor = init.overlayColor;
     this.iconTheme = init.iconTheme;
     this.onTap = init.onTap ?? null;
+    this.sponsored = init.sponsored ?? false;
+  }
+
+  private get titleShown(): boolean {
+    return this.title !== '' && (this.titleStyle.color?.alpha ?? 0xff) > 0;
+  }
+
+  /**
+   * The name screen readers give the card: what it shows. A title drawn in an invisible colour
+   * says nothing, so the picture's words stand in for it (a link card shows only its picture),
+   * and a card that shows no words at all is named by `fallback`, its kind's name for it.
+   */
+  accessibleName(fallback?: string): string | undefined {
+    const shownTitle = this.titleShown ? this.title : '';
+    const pictureText = this.image?.semanticLabel ?? '';
+    const pictureAdds =
+      pictureText !== '' && !shownTitle.toLowerCase().includes(pictureText.toLowerCase());
+    const shown = [shownTitle, pictureAdds ? pictureText : ''].filter((part) => part !== '');
+    const name = shown.length > 0 ? shown.join(', ') : (fallback ?? (this.title || undefined));
+    if (name === undefined) return undefined;
+    return this.sponsored ? `Advertisement: ${name}` : name;
   }
 
   build(context: BuildContext): ReactNode {
@@ -77,7 +101,7 @@ export class DashboardCard extends DashboardWidget {
 
   /**
    * The card surface with the given tap action; the kinds differ only in that action. A card
-   * whose title is empty (the home screen's full-screen picture) still needs a name for screen
+   * that shows no words (the home screen's full-screen picture) still needs a name for screen
    * readers: the kind gives one.
    */
   protected render(onTap: (() => void) | null, label?: string): ReactNode {
@@ -87,7 +111,7 @@ export class DashboardCard extends DashboardWidget {
       <ButtonBase
         key={this.key}
         onClick={onTap ?? undefined}
-        aria-label={this.title === '' ? label : undefined}
+        aria-label={this.accessibleName(label)}
         focusRipple
         style={{
           ...this.shape.toCss(),
@@ -125,8 +149,10 @@ export class DashboardCard extends DashboardWidget {
             textAlign: 'start',
           }}
         >
+          {/* A title in an invisible colour is no part of what the card says: it keeps its
+              line in the band and leaves out its words. */}
           <span style={this.titleStyle.toCss()}>
-            <bdi>{this.title}</bdi>
+            {this.titleShown ? <bdi>{this.title}</bdi> : '\u00a0'}
           </span>
           <span style={{ height: 2.5 }} />
         </span>
