@@ -8,7 +8,9 @@ const openedWindows = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 const topPage = (page: Page, label: string) =>
   page.getByRole('region', { name: label, exact: true }).last();
-const bannerAd = (page: Page) => page.getByRole('button', { name: /^Advertisement: / });
+// In the bottom strip: a sponsored card on a dashboard is an advertisement too.
+const bannerAd = (page: Page) =>
+  page.locator('[data-banner-ad]').getByRole('button', { name: /^Advertisement: / });
 
 async function openFirstClip(page: Page): Promise<void> {
   await topPage(page, 'Dashboard page')
@@ -28,8 +30,9 @@ test('a banner shows at the foot of a screen that allows it, and not on the abou
 }) => {
   await page.goto(`./#${audioDashboard}`);
   const dashboard = topPage(page, 'Dashboard page');
-  await expect(dashboard.getByRole('button', { name: /^Advertisement: / })).toBeVisible();
-  const box = await dashboard.getByRole('button', { name: /^Advertisement: / }).boundingBox();
+  const banner = dashboard.locator('[data-banner-ad]').getByRole('button');
+  await expect(banner).toBeVisible();
+  const box = await banner.boundingBox();
   const viewport = page.viewportSize() ?? { width: 412, height: 839 };
   expect(box?.width).toBe(320);
   expect(box?.height).toBe(50);
