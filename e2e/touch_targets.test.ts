@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openOverlay, openScreen, overlays, screens, type ScreenName } from './screen_states';
+import {
+  openOverlay,
+  openScreen,
+  overlays,
+  screens,
+  type ScreenName,
+  waitForStillness,
+} from './screen_states';
 
 const minTarget = 48;
 
@@ -90,20 +97,58 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, minTarget);
 }
 
-test.describe('touch targets at 360x640', () => {
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`touch targets at ${String(viewport.width)}x${String(viewport.height)}`, () => {
+    test.use({ viewport });
+
+    for (const name of Object.keys(screens) as ScreenName[]) {
+      test(`every control on the ${name} screen is at least 48x48`, async ({ page }) => {
+        await openScreen(page, name);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+
+    for (const name of Object.keys(overlays)) {
+      test(`every control with the ${name} open is at least 48x48`, async ({ page }) => {
+        await openOverlay(page, name);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+test.describe('touch targets of the dialogs at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  for (const name of Object.keys(screens) as ScreenName[]) {
-    test(`every control on the ${name} screen is at least 48x48`, async ({ page }) => {
-      await openScreen(page, name);
-      expect(await smallTargets(page)).toEqual([]);
-    });
-  }
+  test.describe('on a first start', () => {
+    test.use({ agreementAccepted: false });
 
-  for (const name of Object.keys(overlays)) {
-    test(`every control with the ${name} open is at least 48x48`, async ({ page }) => {
-      await openOverlay(page, name);
+    test('every button of the privacy policy and of the notice is at least 48x48', async ({
+      page,
+    }) => {
+      await page.goto('./');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByRole('button', { name: 'ACCEPT' })).toBeVisible();
+      await waitForStillness(page);
+      expect(await smallTargets(page)).toEqual([]);
+      await dialog.getByRole('button', { name: 'ACCEPT' }).click();
+      await expect(dialog.getByRole('button', { name: 'OK' })).toBeVisible();
+      await waitForStillness(page);
       expect(await smallTargets(page)).toEqual([]);
     });
-  }
+  });
+
+  test('every button of the rate prompt is at least 48x48', async ({ page }) => {
+    // Long past the earliest date the prompt may ask, so the first screen asks.
+    await page.addInitScript(() => {
+      localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
+    });
+    await page.goto('./');
+    await expect(page.getByRole('dialog', { name: 'Rate app' })).toBeVisible();
+    await waitForStillness(page);
+    expect(await smallTargets(page)).toEqual([]);
+  });
 });

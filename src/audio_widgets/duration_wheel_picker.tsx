@@ -100,7 +100,8 @@ function WheelColumn({
         onKeyDown={onKeyDown}
         sx={{
           height: rowHeight * visibleRows,
-          flex: 1,
+          // A row is a touch target: never narrower than a finger, however narrow the phone.
+          flex: `1 0 ${String(rowHeight)}px`,
           overflowY: 'auto',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
@@ -138,12 +139,18 @@ function WheelColumn({
           </Box>
         ))}
       </Box>
-      <Typography aria-hidden sx={{ flex: 1, fontSize: 17, paddingLeft: '4px' }}>
+      <Typography
+        aria-hidden
+        sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 17, paddingLeft: '4px' }}
+      >
         {unit}
       </Typography>
     </Box>
   );
 }
+
+// 16 at the sides, down to 8 on the narrowest phones, so three wheels and their units still fit.
+const sideSpace = 'clamp(8px, calc((100% - 304px) / 2), 16px)';
 
 /** Hours, minutes and seconds on three wheels, starting at zero; every turn is reported. */
 export function DurationWheelPicker({
@@ -158,12 +165,12 @@ export function DurationWheelPicker({
     onChanged(next);
   };
   return (
-    <Box sx={{ position: 'relative', display: 'flex', paddingInline: '16px' }}>
+    <Box sx={{ position: 'relative', display: 'flex', paddingInline: sideSpace }}>
       <Box
         aria-hidden
         sx={{
           position: 'absolute',
-          insetInline: '16px',
+          insetInline: sideSpace,
           top: '50%',
           height: rowHeight,
           transform: 'translateY(-50%)',
