@@ -9,12 +9,27 @@ export type BridgeMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'pullEnd' }
   | { readonly kind: 'alert'; readonly message: string }
+  /** The user tapped inside the page (or pressed a key there). */
+  | { readonly kind: 'tap' }
   /** The page's address changed without the app: it may have added a browser entry. */
   | { readonly kind: 'moved' }
   /** The step through the browser's history the app asked for has landed. */
   | { readonly kind: 'stepped' }
   /** The page is being left for another document, by a way the app did not ask for. */
   | { readonly kind: 'leaving' };
+
+/** What only the bridge's own channel may carry: the page could post these itself. */
+export const portOnlyKinds: ReadonlySet<BridgeMessage['kind']> = new Set(['link', 'alert', 'tap']);
+
+/** The bridge's first word: the channel it speaks on from then on. */
+export function isPortOffer(data: unknown): boolean {
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as Record<string, unknown>).channel === bridgeChannel &&
+    (data as Record<string, unknown>).kind === 'port'
+  );
+}
 
 /** The app's answer: a jump to an anchor of the shown page. */
 export interface BridgeScrollMessage {
@@ -57,6 +72,8 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
         : null;
     case 'pullEnd':
       return { kind: 'pullEnd' };
+    case 'tap':
+      return { kind: 'tap' };
     case 'moved':
       return { kind: 'moved' };
     case 'stepped':

@@ -9,12 +9,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AssetBundle } from '../assets';
-import { NavigatorToken } from '../navigation';
+import { NavigatorToken, useIsTopPage } from '../navigation';
 import { useBuildContext } from '../state';
 import { holdFirstScreen } from '../system/first_screen';
 import { FrameHistoryGuard } from './frame_history_guard';
 import { IframeWebViewFrame } from './iframe_web_view_frame';
 import { showPageAlert } from './page_alert_dialog';
+import { PageAlertQueue } from './page_alert_queue';
 import { indicatorOffset, pullRefreshes } from './pull_distance';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { fetchAppPage } from './page_prefetch';
@@ -88,6 +89,8 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
     releaseFirstScreen.current = holdFirstScreen();
     return () => releaseFirstScreen.current();
   }, []);
+  const shownFrame = useRef<IframeWebViewFrame | null>(null);
+  const onTop = useIsTopPage();
   const [pull, setPull] = useState(0);
   const refresh = pullToRefreshController ?? null;
   const refreshing = useSyncExternalStore(
@@ -106,6 +109,11 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
         latest.current.shouldOverrideUrlLoading?.(action) ?? 'allow',
     });
     let distance = 0;
+    const alerts = new PageAlertQueue((message) => {
+      // Outside a navigator there is nowhere to show it; the page goes on as if it was read.
+      const navigator = context.maybeRead(NavigatorToken);
+      return navigator ? showPageAlert(navigator, message) : Promise.resolve();
+    });
     const frame = new IframeWebViewFrame(
       element,
       {
@@ -140,13 +148,10 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
           distance = 0;
           setPull(0);
         },
-        onAlert: (message) => {
-          // Outside a navigator there is nowhere to show it; the page goes on as if it was read.
-          const navigator = context.maybeRead(NavigatorToken);
-          if (navigator) void showPageAlert(navigator, message);
-        },
+        onAlert: (message) => alerts.add(message),
       },
     );
+    shownFrame.current = frame;
     controller.attachFrame(frame);
     const unwatch = FrameHistoryGuard.instance.watch({
       showsAppPage: () => frame.showsAppPage,
@@ -160,12 +165,29 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
     }
     return () => {
       unwatch();
+      alerts.close();
+      shownFrame.current = null;
       controller.detachFrame(frame);
       frame.dispose();
     };
     // The first page is the one given when the view was made, as in any web view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller]);
+
+  // Under another page the user has left this one: its page goes, and comes back when this
+  // screen is on top again, so nothing it plays goes on behind the app's back.
+  const suspended = useRef(false);
+  useEffect(() => {
+    const frame = shownFrame.current;
+    if (!frame) return;
+    if (!onTop) {
+      suspended.current = true;
+      frame.suspend();
+    } else if (suspended.current) {
+      suspended.current = false;
+      void controller.reload();
+    }
+  }, [onTop, controller]);
 
   const offset = refreshing ? 56 : indicatorOffset(pull);
   const showIndicator = refresh?.enabled === true && (refreshing || pull > 0);

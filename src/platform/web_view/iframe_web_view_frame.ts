@@ -3,9 +3,12 @@ import {
   type BridgeStepMessage,
   bridgeChannel,
   isInertLink,
+  isPortOffer,
   parseBridgeMessage,
+  portOnlyKinds,
 } from './bridge_message';
 import { prepareFrameDocument } from './frame_document';
+import { PageGestureBudget } from './page_gesture_budget';
 import type { WebViewFrame } from './web_view_controller';
 
 export interface IframeHooks {
@@ -75,6 +78,9 @@ export class IframeWebViewFrame implements WebViewFrame {
   /** Set once the app's page on show left for a document of its own choosing. */
   #left = { value: false };
   #seq = 0;
+  /** The channel of the bridge in the frame on show, once it has offered one. */
+  #port: MessagePort | null = null;
+  #budget = new PageGestureBudget();
 
   constructor(
     private readonly host: HTMLElement,
@@ -89,6 +95,17 @@ export class IframeWebViewFrame implements WebViewFrame {
   dispose(): void {
     this.host.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
     this.#seq += 1;
+    this.#closePort();
+  }
+
+  /**
+   * Lets go of the page on show, and with it everything it plays: a page the user has left
+   * must fall silent, and no script of its own can be trusted to stop.
+   */
+  suspend(): void {
+    this.#seq += 1;
+    this.#shownUrl = null;
+    this.#mount(pageSandbox, () => undefined, 'about:blank');
   }
 
   get currentUrl(): string | null {
@@ -163,7 +180,8 @@ export class IframeWebViewFrame implements WebViewFrame {
     const frame = this.host.ownerDocument.createElement('iframe');
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('title', this.options.title);
-    frame.setAttribute('allow', 'autoplay; fullscreen');
+    // No autoplay: only a tap inside the page itself may start its sound.
+    frame.setAttribute('allow', 'fullscreen');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     Object.assign(frame.style, {
       border: '0',
@@ -191,21 +209,47 @@ export class IframeWebViewFrame implements WebViewFrame {
     const previous = this.#iframe;
     this.#iframe = frame;
     this.#left = left;
+    this.#closePort();
+    this.#budget = new PageGestureBudget();
     if (previous) previous.replaceWith(frame);
     else this.host.prepend(frame);
+  }
+
+  #closePort(): void {
+    this.#port?.close();
+    this.#port = null;
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
     const frame = this.#iframe;
     if (!frame || event.source === null || event.source !== frame.contentWindow) return;
     // Only the app's own pages carry the bridge; another site's page has nothing to say.
+    if (this.#shownUrl === null) return;
+    if (isPortOffer(event.data)) {
+      // The bridge speaks first, before any script of the page: a later offer is the page's.
+      const port = event.ports[0];
+      if (this.#port !== null || port === undefined) return;
+      this.#port = port;
+      port.onmessage = (portEvent: MessageEvent) => {
+        if (this.#port === port) this.#onBridgeMessage(portEvent.data, true);
+      };
+      return;
+    }
+    this.#onBridgeMessage(event.data, false);
+  };
+
+  #onBridgeMessage(data: unknown, fromBridge: boolean): void {
     const pageUrl = this.#shownUrl;
     if (pageUrl === null) return;
-    const message = parseBridgeMessage(event.data);
-    if (!message) return;
+    const message = parseBridgeMessage(data);
+    if (!message || (!fromBridge && portOnlyKinds.has(message.kind))) return;
     switch (message.kind) {
+      case 'tap':
+        this.#budget.tapped();
+        return;
       case 'link': {
         if (isInertLink(message.href) || !this.options.hasUserActivation()) return;
+        if (!this.#budget.takeLink()) return;
         let resolved: string;
         try {
           resolved = new URL(message.href.trim(), pageUrl).href;
@@ -236,8 +280,8 @@ export class IframeWebViewFrame implements WebViewFrame {
         this.#left.value = true;
         return;
       case 'alert':
-        this.hooks.onAlert(message.message);
+        if (this.#budget.takeAlert()) this.hooks.onAlert(message.message);
         return;
     }
-  };
+  }
 }

@@ -14,6 +14,39 @@ const post = (message: Record<string, unknown>): void => {
   app.postMessage({ channel: bridgeChannel, ...message }, '*');
 };
 
+// Taps, links and alerts travel on a channel of the bridge's own, handed to the app before any
+// script of the page runs: a page can post whatever it likes to the app, but not on this
+// channel, so the app hears of taps only from the user's own input. What the page could
+// replace later is taken now.
+const channel = new MessageChannel();
+const toApp = channel.port1;
+const sendOnPort = MessagePort.prototype.postMessage;
+const apply = Reflect.apply;
+const getter = (type: { prototype: object } | undefined, name: string) =>
+  type ? Object.getOwnPropertyDescriptor(type.prototype, name)?.get : undefined;
+const pointerTypeOf = getter(globalThis.PointerEvent, 'pointerType');
+const keyOf = getter(globalThis.KeyboardEvent, 'key');
+app.postMessage({ channel: bridgeChannel, kind: 'port' }, '*', [channel.port2]);
+const send = (message: Record<string, unknown>): void => {
+  apply(sendOnPort, toApp, [{ channel: bridgeChannel, ...message }]);
+};
+
+// The events that give a page the user's activation, each once per tap: a mouse's press, a
+// finger's lift, a key. `isTrusted` cannot be faked; synthetic events are the page's own.
+const tapped = (event: Event): void => {
+  if (!event.isTrusted) return;
+  if (event.type === 'keydown') {
+    if (keyOf && apply(keyOf, event, []) === 'Escape') return;
+  } else {
+    const mouse = (pointerTypeOf ? apply(pointerTypeOf, event, []) : 'mouse') === 'mouse';
+    if (mouse !== (event.type === 'pointerdown')) return;
+  }
+  send({ kind: 'tap' });
+};
+for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+  window.addEventListener(type, tapped, true);
+}
+
 document.addEventListener(
   'click',
   (event) => {
@@ -23,7 +56,7 @@ document.addEventListener(
     const anchor = element?.closest('a[href], area[href]');
     if (!anchor) return;
     event.preventDefault();
-    post({ kind: 'link', href: anchor.getAttribute('href') ?? '' });
+    send({ kind: 'link', href: anchor.getAttribute('href') ?? '' });
   },
   true,
 );
@@ -40,7 +73,7 @@ navigation?.addEventListener('navigate', (event) => {
   if (!navigate.cancelable || navigate.navigationType === 'traverse') return;
   if (navigate.navigationType === 'reload') return;
   navigate.preventDefault();
-  post({ kind: 'link', href: navigate.destination.url });
+  send({ kind: 'link', href: navigate.destination.url });
 });
 
 // The page's history stays in the frame: only steps past its own entries reach the web view.
@@ -70,7 +103,7 @@ History.prototype.go = function go(delta?: number) {
 // the app steps back over it, the sooner the better.
 window.addEventListener('hashchange', () => post({ kind: 'moved' }));
 window.alert = (message?: unknown) =>
-  post({ kind: 'alert', message: message === undefined ? '' : String(message) });
+  send({ kind: 'alert', message: message === undefined ? '' : String(message) });
 
 // The page is going to another document by itself (a script or a refresh sending it on; a tap on a
 // link never gets this far): the app takes what shows next for a document it did not make.
