@@ -1,5 +1,4 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -8,6 +7,9 @@ import { contentSecurityPolicy } from './src/builder/content_security_policy.ts'
 import { settingsFrom } from './src/builder/settings.ts';
 import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
 import { reactOnPreact } from './react_runtime.ts';
+import { appFiles } from './scripts/app/app_files_plugin.ts';
+import { selectedApp } from './scripts/app/app_folder.ts';
+import { loadApp } from './scripts/app/load_plan.ts';
 
 /**
  * The built page carries its policy and referrer rule itself, so any static host serves them;
@@ -21,7 +23,10 @@ function securityPolicy(): Plugin {
     apply: 'build',
     configResolved(config) {
       policy = contentSecurityPolicy(
-        settingsFrom(loadEnv(config.mode, config.envDir || config.root, 'VITE_')),
+        settingsFrom(
+          loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
+          app.plan.services,
+        ),
       );
     },
     // Right after the charset, which must stay in the first bytes, and before anything it governs.
@@ -59,48 +64,9 @@ function inlineEntryStyles(): Plugin {
   };
 }
 
-/** Every file under a folder, as paths relative to it with forward slashes. */
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((path) => statSync(join(folder, path)).isFile())
-    .map((path) => path.split('\\').join('/'));
-}
-
-const frameworkPublic = 'public';
-const appPublic = 'apps/zumico/public';
-
-/**
- * The framework's own files (error pages, the default cover) go out with every app's: the app's
- * folder is Vite's public folder, and these join it in the build and in development.
- */
-function frameworkFiles(): Plugin {
-  const files = filesUnder(frameworkPublic);
-  return {
-    name: 'framework-files',
-    buildStart() {
-      const clashes = files.filter((path) => filesUnder(appPublic).includes(path));
-      if (clashes.length > 0) {
-        this.error(`${appPublic} holds framework files of the same name: ${clashes.join(', ')}`);
-      }
-    },
-    generateBundle() {
-      for (const fileName of files) {
-        this.emitFile({
-          type: 'asset',
-          fileName,
-          source: readFileSync(join(frameworkPublic, fileName)),
-        });
-      }
-    },
-    configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        const path = relative('/', decodeURIComponent((request.url ?? '').split('?')[0] ?? ''));
-        if (!files.includes(path)) return next();
-        response.end(readFileSync(join(frameworkPublic, path)));
-      });
-    },
-  };
-}
+// The app to build: APP names its folder under apps/ (Zumico without it). Its plan has been
+// checked and its configuration written by scripts/app/generate_app.ts, which runs first.
+const app = loadApp(selectedApp());
 
 const iconFonts = iconFontPrecache('/apps/zumico/config/index.ts');
 
@@ -109,10 +75,17 @@ const iconFonts = iconFontPrecache('/apps/zumico/config/index.ts');
 export default defineConfig({
   base: './',
   appType: 'mpa',
-  publicDir: appPublic,
-  resolve: { alias: reactOnPreact },
+  publicDir: app.folder.publicDir,
+  resolve: {
+    alias: [
+      ...reactOnPreact,
+      { find: /^@app\/config$/, replacement: join(app.folder.configDir, 'index.ts') },
+    ],
+  },
+  // The offline worker is built apart from the page and names its caches after the app.
+  define: { __APP_STORAGE_NAME__: JSON.stringify(app.plan.app.storageName) },
   plugins: [
-    frameworkFiles(),
+    appFiles(app),
     securityPolicy(),
     inlineEntryStyles(),
     iconFonts.plugin,

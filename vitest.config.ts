@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactOnPreact } from './react_runtime.ts';
@@ -10,6 +11,11 @@ export default defineConfig({
     conditions: ['module', 'browser', 'development|production'],
     alias: [
       ...reactOnPreact,
+      // Tests that start the app start Zumico's.
+      {
+        find: /^@app\/config$/,
+        replacement: fileURLToPath(new URL('./apps/zumico/config/index.ts', import.meta.url)),
+      },
       // Its package points Node at a CommonJS build, whose require() calls no alias reaches.
       {
         find: /^@testing-library\/react$/,

@@ -39,13 +39,22 @@ describe('runConfigCheck', () => {
   it.each([
     [
       'a module without a configuration',
-      'apps/zumico/config/lazy.ts',
+      'apps/zumico/config/themes.ts',
       'exports no buildAppModel()',
     ],
     ['a module that does not exist', 'apps/zumico/config/none.ts', 'could not be built'],
   ])('says so for %s', async (_, module, message) => {
     const outcome = await runConfigCheck(['--config', module], root);
     expect(outcome.out).toEqual([]);
+    expect(outcome.err.join('\n')).toContain(message);
+    expect(outcome.exitCode).toBe(1);
+  });
+
+  it.each([
+    ['an app with no folder', 'nosuchapp', 'there is no apps/nosuchapp/plan.json'],
+    ['a name that is no folder name', '../zumico', 'lower-case letters'],
+  ])('refuses APP naming %s', async (_, app, message) => {
+    const outcome = await runConfigCheck([], root, { APP: app });
     expect(outcome.err.join('\n')).toContain(message);
     expect(outcome.exitCode).toBe(1);
   });

@@ -3,6 +3,7 @@
 import { statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { appFolder, selectedApp } from './app/app_folder.ts';
 import { buildForCheck } from '../src/builder/config_check/build_for_check';
 import { checkConfiguration, type CheckedAppModel } from '../src/builder/config_check/config_check';
 import { checkFirstRunBodies } from '../src/builder/config_check/first_run_body_check';
@@ -30,18 +31,25 @@ function option(args: readonly string[], name: string): string | undefined {
 }
 
 /**
- * Checks the configuration that `--config <module>` names (the app's by default) against the
- * assets in `--assets <dir>` (public/ by default).
+ * Checks the configuration that `--config <module>` names (by default that of the app APP names,
+ * Zumico without it) against the assets in `--assets <dir>` (the app's public/ by default).
  */
 export async function runConfigCheck(
   args: readonly string[],
   cwd: string = process.cwd(),
+  env: Readonly<Record<string, string | undefined>> = process.env,
 ): Promise<ConfigCheckOutcome> {
-  const assetRoot = resolve(root, option(args, '--assets') ?? 'apps/zumico/public');
+  let app: string;
+  try {
+    app = selectedApp(env);
+  } catch (error) {
+    return { exitCode: 1, out: [], err: [error instanceof Error ? error.message : String(error)] };
+  }
+  const assetRoot = resolve(root, option(args, '--assets') ?? `apps/${app}/public`);
   const configPath = option(args, '--config');
-  const configModule = configPath
-    ? pathToFileURL(resolve(cwd, configPath)).href
-    : '../apps/zumico/config';
+  const configModule = pathToFileURL(
+    configPath ? resolve(cwd, configPath) : appFolder(app).configDir + '/index.ts',
+  ).href;
 
   let appModel: CheckedAppModel;
   try {

@@ -2,6 +2,7 @@
 // (seeking needs them), text compressed for clients that accept it, and a plain 404 for a missing
 // file: there is no SPA fallback, routes live in the fragment.
 import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { constants as fs, open, readFile, realpath } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 import { promisify } from 'node:util';
@@ -360,10 +361,21 @@ export function startServer({
   });
 }
 
+/** The name in the build's web manifest: the server says which app it serves. */
+function builtAppName(root) {
+  try {
+    return JSON.parse(readFileSync(join(root, 'manifest.webmanifest'), 'utf8')).name ?? 'The app';
+  } catch {
+    return 'The app';
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
-  startServer({ port, root: process.env.DIST_DIR ?? 'dist' }).then(
-    (server) => console.log(`Zumico is served at http://127.0.0.1:${server.address().port}/`),
+  const root = process.env.DIST_DIR ?? 'dist';
+  startServer({ port, root }).then(
+    (server) =>
+      console.log(`${builtAppName(root)} is served at http://127.0.0.1:${server.address().port}/`),
     (error) => {
       if (error?.code === 'EADDRINUSE') {
         console.error(

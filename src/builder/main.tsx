@@ -32,8 +32,7 @@ import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { RootScope } from './root_scope';
 import { startUp } from './startup/start_up';
-import { buildAppModel } from '../../apps/zumico/config';
-import { settings } from './settings';
+import { buildAppModel, settings, storageName } from '@app/config';
 
 // The browser may offer installation before the about screen, which shows it, is ever built.
 InstallOffer.instance.listen();
@@ -41,8 +40,9 @@ InstallOffer.instance.listen();
 // In the page a player screen starts fetching its clip as it opens, so Play waits for nothing.
 AudioPreloader.instance.enable();
 
-// Stored answers and settings of this app, kept apart from anything else on the origin.
-PreferenceStore.setInstance(new LocalStoragePreferenceStore({ prefix: 'zumico.' }));
+// Stored answers and settings of this app, kept apart from anything else on the origin, other
+// apps served from the same site included.
+PreferenceStore.setInstance(new LocalStoragePreferenceStore({ prefix: `${storageName}.` }));
 
 // Crash reporting, Firebase and the usage-analytics agent are fetched once the first screen is
 // drawn with everything it waits for (its code, its picture, its page): start-up still calls

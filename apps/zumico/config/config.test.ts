@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import plan from '../plan.json';
+import { loadApp } from '../../../scripts/app/load_plan';
 import { AboutActivity } from '../../../src/about_activity/about_activity';
 import { AudioPlayerActivity } from '../../../src/audio_player_activity/audio_player_activity';
 import { AudioPlayerModel } from '../../../src/audio_player_activity/models/audio_player_model';
@@ -15,14 +15,22 @@ import { DashboardModel } from '../../../src/dashboard_activity/models/dashboard
 import { BuildContext, type ProviderToken } from '../../../src/platform/state';
 import { Color } from '../../../src/platform/theme';
 import { WebViewActivity } from '../../../src/web_view_activity/web_view_activity';
-import { settings } from '../../../src/builder/settings';
+import { settings } from './settings';
 import * as config from './index';
 
+// The plan with what the generator derives (route names, keys, cards) filled in.
+const { plan } = loadApp('zumico');
+function dashboard(name: string) {
+  const found = plan.dashboards.find((each) => each.name === name);
+  if (!found) throw new Error(`no dashboard ${name} in the plan`);
+  return found;
+}
+
 const dashboards = [
-  plan.dashboards.home,
-  plan.dashboards.main,
-  plan.dashboards.audio,
-  plan.dashboards.information,
+  dashboard('home'),
+  dashboard('main'),
+  dashboard('audio'),
+  dashboard('information'),
 ];
 
 function contextOf(appModel: ReturnType<typeof config.buildAppModel>): BuildContext {
@@ -142,12 +150,12 @@ describe('dashboard factories', () => {
       : widget instanceof ActivityCard
         ? `open ${widget.model.routeName}`
         : 'other';
-  const linkUrl: Record<string, string> = {
-    [plan.dashboards.main.routeName]: settings.mainLinkUrl,
-    [plan.dashboards.audio.routeName]: settings.audioLinkUrl,
-    [plan.dashboards.information.routeName]: settings.developerPageUrl,
-  };
-  const buttonTarget = new Map(plan.dashboardButtons.map((b) => [b.key, b.targetRouteName]));
+  const linkUrl: Record<string, string> = Object.fromEntries(
+    plan.linkCards.map((link) => [dashboard(link.onDashboard).routeName, link.url]),
+  );
+  const buttonTarget = new Map(
+    plan.dashboardButtons.map((b) => [b.key, dashboard(b.target).routeName]),
+  );
 
   it.each(dashboards.map((d) => [d.routeName, d] as const))(
     'every factory of %s resolves to its element, in order',
@@ -184,7 +192,7 @@ describe('card values', () => {
     [
       'audio card',
       audio?.routeName,
-      plan.dashboards.audio.routeName,
+      dashboard('audio').routeName,
       [2, 1, 3, 5, white, 3],
       ['Open Sans', 25, 400, 'italic', white],
       0x80000000,
@@ -192,14 +200,14 @@ describe('card values', () => {
     [
       'web card',
       page?.routeName,
-      plan.dashboards.information.routeName,
+      dashboard('information').routeName,
       [4, 1, 10, 20, white, 2],
       ['Open Sans', 20, 400, 'italic', white],
       0x80000000,
     ],
     [
       'dashboard button',
-      plan.dashboards.audio.routeName,
+      dashboard('audio').routeName,
       'dashboardbutton_1701185270_4184405d88',
       [2, 2, 2, 5, white, 2],
       ['Open Sans', 30, 700, 'italic', white],
@@ -207,7 +215,7 @@ describe('card values', () => {
     ],
     [
       'home card',
-      plan.dashboards.main.routeName,
+      dashboard('main').routeName,
       'dashboardbutton_1701185070_58c3eba12c',
       [5, 5, 0, 0, 0xff000000, 0],
       ['Roboto', undefined, 400, 'normal', clear],
@@ -215,7 +223,7 @@ describe('card values', () => {
     ],
     [
       'link card',
-      plan.dashboards.main.routeName,
+      dashboard('main').routeName,
       'linkcard_1701190094_141da2cba7',
       [2, 2, 5, 5, clear, 0],
       ['Roboto', undefined, 400, 'normal', clear],
@@ -256,7 +264,7 @@ describe('card values', () => {
   );
 
   it('lays a link card out 2 by 2 whatever its counts', () => {
-    const link = card(plan.dashboards.audio.routeName, 'linkcard_1701190158_cdf6f78fef');
+    const link = card(dashboard('audio').routeName, 'linkcard_1701190158_cdf6f78fef');
     expect(link.tile).toEqual({ crossAxisCellCount: 2, mainAxisCellCount: 2 });
   });
 });

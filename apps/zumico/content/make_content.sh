@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Regenerates all of Zumico's bundled content (clips, pictures, guide pages, error pages, icons and
-# the Base64 of the legal texts) from apps/zumico/plan.json and the sources next to this script.
+# Regenerates all of Zumico's bundled content (clips, pictures, guide pages, error pages, icons)
+# from apps/zumico/plan.json and the sources next to this script. The legal texts are plain text
+# in apps/zumico/legal/; the build turns them into what the first-run dialogs show.
 #
 # Needs Debian's espeak-ng, sox, lame, eyed3, id3v2, ffmpeg, imagemagick, webp, jq, perl and
 # fonts-dejavu-core. The outputs are committed, so building the app needs none of these.
@@ -10,12 +11,13 @@ set -euo pipefail
 
 HERE=$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)
 ROOT=$(cd "$HERE/../../.." && pwd)
-PLAN="$ROOT/apps/zumico/plan.json"
 PUB="$ROOT/apps/zumico/public"
 # The error pages and the default cover are the framework's, served to every app.
 FRAMEWORK_PUB="$ROOT/public"
 WORK=$(mktemp -d)
 trap 'rm -rf "$WORK"' EXIT
+# The plan with what the generator derives written in (route keys, page addresses, elements).
+PLAN="$WORK/plan.json"
 
 # Some machines put a convert wrapper first on PATH; the Debian binary gives repeatable output.
 IM=$(command -v convert-im6.q16 || command -v convert)
@@ -43,7 +45,7 @@ done
 for f in "$FONT" "$FONT_BOLD" "$FONT_BOLD_OBLIQUE"; do
   [[ -f $f ]] || die "missing font $f (apt-get install fonts-dejavu-core)"
 done
-[[ -f $PLAN ]] || die "missing $PLAN"
+(cd "$ROOT" && APP=zumico node_modules/.bin/tsx scripts/app/expanded_plan.ts >"$PLAN") || die "the plan has problems"
 
 q() { jq -r "$@" "$PLAN"; }
 
@@ -93,35 +95,6 @@ check_plan() {
     die "the home dashboard's route is fixed"
   [[ $(q '.audioPlayers | length') == 15 && $(q '.webViews | length') == 9 ]] ||
     die "expected 15 audio players and 9 web views"
-}
-
-# --------------------------------------------------------------------------------------------
-# Legal texts: the dialogs render HTML from standard Base64 of its UTF-8 bytes; the .txt files are
-# the source and become a small HTML document beside them, so paragraphs and lists read as written.
-# --------------------------------------------------------------------------------------------
-make_legal() {
-  local name txt html b64file b64 tmp
-  for name in privacyPolicy dataProtectionNotice; do
-    txt="$ROOT/$(q ".legal.$name.textFile")"
-    html="${txt%.txt}.html"
-    b64file="$ROOT/$(q ".legal.$name.base64File")"
-    [[ -f $txt ]] || die "missing $txt"
-    iconv -f UTF-8 -t UTF-8 "$txt" >/dev/null || die "$txt is not UTF-8"
-    node "$HERE/legal_to_html.mjs" "$txt" >"$html"
-    b64=$(base64 -w0 <"$html")
-    printf '%s' "$b64" >"$b64file"
-    [[ $(base64 -d <"$b64file" | cmp - "$html" && echo same) == same ]] || die "Base64 round trip failed"
-    if [[ $(q ".legal.$name.contentBase64") != "$b64" ]]; then
-      tmp="$WORK/plan.json"
-      jq --indent 2 --arg n "$name" --arg v "$b64" '.legal[$n].contentBase64 = $v' "$PLAN" >"$tmp"
-      cat "$tmp" >"$PLAN"
-      log "updated legal.$name.contentBase64 in the plan"
-    fi
-  done
-  # jq's layout differs from the repository's formatter; keep the plan in the formatter's shape.
-  if [[ -x $ROOT/node_modules/.bin/prettier ]]; then
-    (cd "$ROOT" && node_modules/.bin/prettier --log-level warn --write apps/zumico/plan.json)
-  fi
 }
 
 # --------------------------------------------------------------------------------------------
@@ -785,7 +758,6 @@ verify() {
 
 main() {
   check_plan
-  make_legal
   # Start from nothing so files dropped from the plan do not linger in the bundle.
   rm -rf "$PUB/downloaded_assets" "$FRAMEWORK_PUB/assets" "$PUB/icons" "$FRAMEWORK_PUB/packages" "$PUB/favicon.ico" "$PUB/favicon.png"
   make_clips

@@ -11,12 +11,14 @@ import { fullPictureName } from '../../builder_base/models/picture_variants';
 import { partialResponse } from '../../platform/offline/partial_response';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+/** The app's storage name, set by the build: two apps on one site keep their caches apart. */
+declare const __APP_STORAGE_NAME__: string;
 
 // One cache for every version, each file keyed by its revision (or by the hash in its name): an
 // update downloads the files that changed and nothing else. Files the new version no longer
 // ships stay until it takes over, so a page of the old version still finds its scripts and its
 // cover worker while the new one waits.
-setCacheNameDetails({ prefix: 'zumico' });
+setCacheNameDetails({ prefix: __APP_STORAGE_NAME__ });
 
 // The audio element asks for byte ranges to seek; the precache answers with whole files, which
 // would leave a cached clip unseekable offline. Registered first, so it wins over the precache

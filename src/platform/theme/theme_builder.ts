@@ -10,7 +10,7 @@ import { TextTheme, type TextThemeInit, type TextThemeStyleName } from './text_t
 import { colorSchemeDerivedFields, onPrimarySurfaceColor, ThemeData } from './theme_data';
 import { material2018AndroidTypography } from './typography';
 
-/** The builder's type scale: one light Roboto face at thirteen sizes. */
+/** The builder's type scale: one light face (Roboto unless the app names another) at thirteen sizes. */
 const globalTextSizes: Partial<Record<TextThemeStyleName, number>> = {
   displayLarge: 96,
   displayMedium: 60,
@@ -36,15 +36,20 @@ const globalCardTheme = new CardThemeData(
 
 /**
  * An app's global theme: the base theme of its colour scheme with the builder's typography,
- * text, icon and card themes. Fails with the font service's message when Roboto is missing.
+ * text, icon and card themes in the app's font family. Fails with the font service's message
+ * when the family is missing.
  */
-export function buildGlobalTheme(colorScheme: ColorScheme, fontService: FontResolver): ThemeData {
+export function buildGlobalTheme(
+  colorScheme: ColorScheme,
+  fontService: FontResolver,
+  fontFamily = 'Roboto',
+): ThemeData {
   const init: TextThemeInit = {};
   for (const [name, fontSize] of Object.entries(globalTextSizes) as [
     TextThemeStyleName,
     number,
   ][]) {
-    init[name] = fontService.getFont('Roboto', new TextStyle({ fontWeight: 300, fontSize }));
+    init[name] = fontService.getFont(fontFamily, new TextStyle({ fontWeight: 300, fontSize }));
   }
   const styles = new TextTheme(init);
   const onPrimarySurface = onPrimarySurfaceColor(colorScheme);

@@ -1,14 +1,13 @@
 // Turns a legal text (paragraphs split by blank lines, "•" bullet lines, short heading lines)
 // into the small HTML document the first-run dialogs render, so it reads as written.
-import { readFileSync } from 'node:fs';
-
-const escape = (text) =>
+const escape = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-const isHeading = (line) => line.length <= 60 && !/[.:;,]$/.test(line) && !line.startsWith('•');
+const isHeading = (line: string): boolean =>
+  line.length <= 60 && !/[.:;,]$/.test(line) && !line.startsWith('•');
 
-export function legalTextToHtml(text) {
-  const out = [];
+export function legalTextToHtml(text: string): string {
+  const out: string[] = [];
   for (const block of text
     .replace(/\r\n/g, '\n')
     .trim()
@@ -17,7 +16,7 @@ export function legalTextToHtml(text) {
       .split('\n')
       .map((line) => line.trim())
       .filter(Boolean);
-    let bullets = [];
+    let bullets: string[] = [];
     const flush = () => {
       if (bullets.length)
         out.push(`<ul>${bullets.map((b) => `<li>${escape(b)}</li>`).join('')}</ul>`);
@@ -38,8 +37,4 @@ export function legalTextToHtml(text) {
     flush();
   }
   return `${out.join('\n')}\n`;
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  process.stdout.write(legalTextToHtml(readFileSync(process.argv[2], 'utf8')));
 }
