@@ -9,7 +9,7 @@ import { MemoryPreferenceStore, type PreferenceSeed } from '../../../platform/pr
 import { AgreementScope, preloadAgreementDialog } from './agreement_scope';
 import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
-import { FakeBrowserHistory, settle } from '../../../platform/testing';
+import { FakeBrowserHistory } from '../../../platform/testing';
 
 // A body as the configuration hands it over: fetched, Base64 of UTF-8.
 const encode = (text: string) => () =>
@@ -19,12 +19,6 @@ const licence = new LicenseAgreementModel(
   encode('<p>We keep <b>nothing</b>.</p><a href="https://example.test/policy">Full policy</a>'),
 );
 const notice = new LaunchNoticeModel('GDPR notice', encode('Your rights\n• access'));
-
-async function flush() {
-  await act(async () => {
-    await settle();
-  });
-}
 
 async function setUp(seed: PreferenceSeed = {}, noticeModel = notice, strict = false) {
   // The dialogs' code arrives on its own; here it is fetched before the scope asks for it.
@@ -52,34 +46,38 @@ async function setUp(seed: PreferenceSeed = {}, noticeModel = notice, strict = f
     </AgreementScope>
   );
   render(strict ? <StrictMode>{tree}</StrictMode> : tree);
-  await flush();
-  const back = async () => {
-    act(() => browser.userBack());
-    await flush();
-  };
+  await screen.findByRole('heading', { name: 'Home', hidden: true });
+  const back = () => act(() => browser.userBack());
   return { store, closeApp, onRouteError, back, user: userEvent.setup() };
 }
 
 const dialog = () => screen.queryByRole('dialog');
+/** Waits until the one dialog up is the one named. */
+const shows = (title: string) =>
+  waitFor(() => {
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).toContain(title);
+  });
+/** Waits until no dialog covers the first page. */
+const showsNone = () => screen.findByRole('heading', { name: 'Home' });
 
 afterEach(() => UrlLauncher.reset());
 
 describe('AgreementScope', () => {
   it('asks for the licence, then the notice, over the first page, and stores both answers', async () => {
     const { store, user, closeApp } = await setUp();
-    expect(screen.getByRole('heading', { name: 'Home', hidden: true })).toBeTruthy();
-    expect(dialog()?.textContent).toContain('Privacy Policy');
+    await shows('Privacy Policy');
     // The body is rendered as markup, not as its source text.
-    expect(screen.getByText('nothing').tagName).toBe('B');
+    expect((await screen.findByText('nothing')).tagName).toBe('B');
 
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
-    // The notice comes once the licence dialog has gone, after its exit transition.
-    await waitFor(() => expect(dialog()?.textContent).toContain('GDPR notice'));
+    await shows('GDPR notice');
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
 
-    await user.click(screen.getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(dialog()).toBeNull());
-    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await showsNone();
+    expect(dialog()).toBeNull();
+    await waitFor(async () => expect(await store.getBool('launchNoticeShown')).toBe(true));
     expect(closeApp).not.toHaveBeenCalled();
   });
 
@@ -92,45 +90,46 @@ describe('AgreementScope', () => {
     },
   ])('starts with $answered by showing $title', async ({ seed, title }) => {
     await setUp(seed);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(screen.getByRole('dialog').textContent).toContain(title);
+    await shows(title);
   });
 
   it('asks once when development mode mounts the tree twice', async () => {
     const { user, store } = await setUp({}, notice, true);
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await shows('Privacy Policy');
     await user.click(screen.getByRole('button', { name: 'ACCEPT' }));
-    await waitFor(() => expect(screen.getByRole('dialog').textContent).toContain('GDPR notice'));
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await shows('GDPR notice');
     expect(await store.getBool('licenseAgreementAccepted')).toBe(true);
   });
 
   it('shows nothing once both dialogs were answered', async () => {
     await setUp({ licenseAgreementAccepted: true, launchNoticeShown: true });
+    await showsNone();
     expect(dialog()).toBeNull();
   });
 
   it('closes the app on DECLINE, keeps the dialog up and stores nothing', async () => {
     const { store, user, closeApp } = await setUp();
-    await user.click(screen.getByRole('button', { name: 'DECLINE' }));
-    await flush();
-    expect(closeApp).toHaveBeenCalledTimes(1);
-    expect(dialog()?.textContent).toContain('Privacy Policy');
+    await user.click(await screen.findByRole('button', { name: 'DECLINE' }));
+    await waitFor(() => expect(closeApp).toHaveBeenCalledTimes(1));
+    await shows('Privacy Policy');
     expect(await store.containsKey('licenseAgreementAccepted')).toBe(false);
   });
 
   it('closes the app when back takes the licence away', async () => {
     const { store, back, closeApp } = await setUp();
-    await back();
-    expect(closeApp).toHaveBeenCalledTimes(1);
+    await shows('Privacy Policy');
+    back();
+    await waitFor(() => expect(closeApp).toHaveBeenCalledTimes(1));
     expect(await store.containsKey('licenseAgreementAccepted')).toBe(false);
   });
 
   it('counts back on the notice as having seen it', async () => {
     const { store, back, closeApp } = await setUp({ licenseAgreementAccepted: true });
-    await back();
+    await shows('GDPR notice');
+    back();
+    await showsNone();
     expect(dialog()).toBeNull();
-    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    await waitFor(async () => expect(await store.getBool('launchNoticeShown')).toBe(true));
     expect(closeApp).not.toHaveBeenCalled();
   });
 
@@ -139,11 +138,11 @@ describe('AgreementScope', () => {
     { shown: 'GDPR notice', seed: { licenseAgreementAccepted: true }, key: 'launchNoticeShown' },
   ])('ignores a tap beside the $shown dialog', async ({ seed, shown, key }) => {
     const { user, store, closeApp } = await setUp(seed);
+    await shows(shown);
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     await user.click(backdrop as Element);
-    await flush();
-    expect(dialog()?.textContent).toContain(shown);
+    await shows(shown);
     expect(await store.containsKey(key)).toBe(false);
     expect(closeApp).not.toHaveBeenCalled();
   });
@@ -154,7 +153,7 @@ describe('AgreementScope', () => {
       new UrlLauncher({ openWindow: (url) => opened.push(url), assign: (url) => opened.push(url) }),
     );
     const { user } = await setUp();
-    await user.click(screen.getByRole('link', { name: 'Full policy' }));
+    await user.click(await screen.findByRole('link', { name: 'Full policy' }));
     expect(opened).toEqual(['https://example.test/policy']);
     expect(dialog()?.textContent).toContain('Privacy Policy');
   });
@@ -164,13 +163,13 @@ describe('AgreementScope', () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = new LaunchNoticeModel('Broken', () => Promise.resolve('%%%'));
     const { onRouteError, back, store } = await setUp({ licenseAgreementAccepted: true }, broken);
+    await screen.findByText('Something went wrong');
     expect(onRouteError).toHaveBeenCalledWith(
       expect.objectContaining({ name: 'AgreementContentError' }),
       expect.anything(),
     );
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    await back();
-    expect(await store.getBool('launchNoticeShown')).toBe(true);
+    back();
+    await waitFor(async () => expect(await store.getBool('launchNoticeShown')).toBe(true));
     consoleError.mockRestore();
   });
 });
