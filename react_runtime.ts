@@ -1,13 +1,8 @@
-import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
-
-const reactModule = fileURLToPath(
-  new URL('./src/platform/system/react_on_preact.ts', import.meta.url),
-);
 
 /** Each name under which code reaches React, and the module of Preact's layer that serves it. */
 const served: ReadonlyArray<readonly [string, string]> = [
-  ['react', reactModule],
+  ['react', 'preact/compat'],
   ['react/jsx-runtime', 'preact/compat/jsx-runtime'],
   ['react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'],
   ['react-dom', 'preact/compat'],

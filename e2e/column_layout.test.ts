@@ -97,13 +97,12 @@ test('on a phone the column is the whole screen', async ({ page }) => {
   });
 });
 
-/** Opens the rate prompt, a dialog route of the app, over the player it leads to. */
+/** Opens the rate prompt, a dialog route of the app, over the screen a start opens at. */
 async function openRatePrompt(page: Page): Promise<Locator> {
   await page.addInitScript(() => {
     localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
   });
-  await openScreen(page, 'audioDashboard');
-  await topPage(page).getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  await page.goto(`./#${screens.audioDashboard}`);
   return page.getByRole('dialog', { name: 'Rate app' });
 }
 

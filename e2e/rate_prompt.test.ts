@@ -1,9 +1,40 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const day = 24 * 60 * 60 * 1000;
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 
-test('a day after the first launch the next screen asks for a rating; a tap beside it puts it off a day', async ({
+/** The earliest prompt date long past on every start, as after a first launch days ago. */
+const promptDue = async (page: Page) =>
+  page.addInitScript(() => {
+    if (window !== window.top) return;
+    localStorage.setItem('zumico.rateApp_minimumDate', JSON.stringify({ t: 'int', v: 0 }));
+  });
+
+// Each address opens a screen of its own over home; the prompt is due from the start.
+for (const [screen, address, region] of [
+  ['the main dashboard', '/dashboard_1701185061_53af878ae5', 'Dashboard page'],
+  ['a player', '/audioplayer_1701185726_6861d090d8', 'Audio player page'],
+  ['a guide page', '/custompage_1701189411_2df6674cc9', 'Web view page'],
+  ['the about screen', '/about', 'About page'],
+] as const) {
+  test(`opened at ${screen}'s address, the due prompt shows over that screen, with no back pressed`, async ({
+    page,
+  }) => {
+    await promptDue(page);
+    await page.goto(`./#${address}`);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    // On the screen opened: nothing was popped to bring it up.
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`#${address}$`));
+    await dialog.getByRole('button', { name: 'Maybe later' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`#${address}$`));
+    await expect(page.getByRole('region', { name: region, exact: true }).last()).toBeVisible();
+  });
+}
+
+test('a day after the first launch the screen opened asks for a rating; a tap beside it puts it off a day', async ({
   page,
 }) => {
   // The first launch was two days ago: its earliest prompt date has passed.
@@ -16,10 +47,6 @@ test('a day after the first launch the next screen asks for a rating; a tap besi
     }
   }, Date.now() - day);
   await page.goto(`./#${audioDashboard}`);
-  await expect(
-    page.getByRole('region', { name: 'Dashboard page', exact: true }).last(),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
 
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
@@ -33,7 +60,9 @@ test('a day after the first launch the next screen asks for a rating; a tap besi
   expect(next).toBeGreaterThanOrEqual(before + day);
   expect(next).toBeLessThanOrEqual(Date.now() + day);
 
-  // Back on the dashboard: a new screen build, but not yet due again.
+  // Another screen, and back on the dashboard: shown again, but not yet due again.
+  await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
+  await expect(page.getByRole('region', { name: 'Audio player page', exact: true })).toBeVisible();
   await page.goBack();
   await expect(
     page.getByRole('region', { name: 'Dashboard page', exact: true }).last(),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openScreen, startPlaying, topPage } from './screen_states';
+import { openScreen, screens, startPlaying, topPage } from './screen_states';
 
 test.use({ locale: 'he-IL' });
 
@@ -78,8 +78,8 @@ const textCases: {
           JSON.stringify({ t: 'int', v: minimumDate }),
         );
       }, Date.now() - day);
-      await openScreen(page, 'audioDashboard');
-      await topPage(page).getByRole('button', { name: 'Zumico 1', exact: true }).click();
+      // Due from the start: it shows over the screen opened.
+      await page.goto(`./#${screens.audioDashboard}`);
       const dialog = page.getByRole('dialog', { name: 'Rate app' });
       await expect(dialog).toBeVisible();
       return [

@@ -122,7 +122,9 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
   const [html5Observer] = useState(() => new Html5GameNavigationObserver(new Map()));
   // The declared list holds one locale, which the device always resolves to.
   const [appLocale] = useState(() => SupportedLocalesHelper.appLocale());
-  useState(() => {
+  // Start-up work of the application state, once per model. Nothing waits on when this runs:
+  // the rate prompt asks the screens on show itself once it is ready.
+  useEffect(() => {
     RateApp.instance.init(appModel);
     setAudioServicePackageName(appModel.packageName);
     const scheme = appModel.globalTheme.colorScheme;
@@ -135,8 +137,7 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
         onAccent: scheme.onPrimary.toCss(),
       },
     });
-    return true;
-  });
+  }, [appModel]);
 
   const muiTheme = useMemo(() => toMuiTheme(appModel.globalTheme), [appModel]);
 

@@ -13,7 +13,7 @@ import type { BaseActivityModel } from './base_activity_model';
 
 /**
  * What every activity screen's frame shares: the screen's theme, its drawer, the tab title, and
- * the rating prompt, which may be due after any frame.
+ * the rating prompt, which may be due whenever the screen is shown.
  */
 export function useActivityFrame(model: BaseActivityModel): {
   appModel: AppModel;
@@ -28,9 +28,7 @@ export function useActivityFrame(model: BaseActivityModel): {
 
   usePageTitle(model.title);
 
-  useEffect(() => {
-    RateApp.instance.showIfNeeded(context);
-  });
+  useEffect(() => RateApp.instance.watchScreen(context), [context]);
 
   return {
     appModel,

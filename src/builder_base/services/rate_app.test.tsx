@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey, NavigatorToken, showDialog } from '../../platform/navigation';
@@ -14,19 +14,13 @@ import { LaunchNoticeModel } from './agreement/models/launch_notice_model';
 import { LicenseAgreementModel } from './agreement/models/license_agreement_model';
 import { CrashReporter } from './crash_reporting/crash_reporter';
 import { RateApp } from './rate_app';
-import { FakeBrowserHistory, settle } from '../../platform/testing';
+import { FakeBrowserHistory } from '../../platform/testing';
 
 const day = 24 * 60 * 60 * 1000;
 const message = 'Would you rate the app?';
 const appModel = new AppModel({
   rateAppConfig: new RateAppConfig(true, false, 1, 1, 'com.example.app', message),
 } as unknown as ConstructorParameters<typeof AppModel>[0]);
-
-async function flush() {
-  await act(async () => {
-    await settle();
-  });
-}
 
 async function setUp(seed: PreferenceSeed = {}, agreement?: AgreementCubit) {
   const store = new MemoryPreferenceStore(seed);
@@ -56,19 +50,27 @@ async function setUp(seed: PreferenceSeed = {}, agreement?: AgreementCubit) {
       navigator
     ),
   );
-  await flush();
+  await screen.findByRole('heading', { name: 'Home' });
   // The home page's own context, as the frame has it.
   const context = home.context;
   if (!context) throw new Error('the home page was not built');
-  // What the frame does after each build.
-  const screenBuilt = async () => {
-    act(() => rateApp.showIfNeeded(context));
-    await flush();
+  // What the frame does each time its screen has been shown: true when the dialog was asked for.
+  const screenBuilt = () => {
+    let asked = false;
+    act(() => {
+      asked = rateApp.showIfNeeded(context);
+    });
+    return asked;
   };
   return { store, time, rateApp, screenBuilt, screenContext: () => context };
 }
 
 const dialogs = () => screen.queryAllByRole('dialog', { name: 'Rate app' });
+/** Waits until the one rate dialog is up. */
+const dialogShown = () =>
+  waitFor(() => expect(screen.getAllByRole('dialog', { name: 'Rate app' })).toHaveLength(1));
+/** Waits until no rate dialog is left, as after a tap on one of its buttons or beside it. */
+const dialogGone = () => waitFor(() => expect(dialogs()).toHaveLength(0));
 
 afterEach(() => CrashReporter.reset());
 
@@ -84,15 +86,14 @@ describe('RateApp', () => {
     expect(await store.getInt('rateApp_launches')).toBe(1);
 
     time.now += day - 1;
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(0);
+    expect(screenBuilt()).toBe(false);
 
     time.now += 2;
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(1);
+    expect(screenBuilt()).toBe(true);
+    await dialogShown();
     expect(dialogs()[0]?.textContent).toContain(message);
     // Screens built under the open dialog do not stack another one.
-    await screenBuilt();
+    expect(screenBuilt()).toBe(false);
     expect(dialogs()).toHaveLength(1);
   });
 
@@ -100,19 +101,20 @@ describe('RateApp', () => {
     const { store, time, rateApp, screenBuilt } = await setUp({ rateApp_minimumDate: 0 });
     rateApp.init(appModel);
     await rateApp.initialised;
-    await screenBuilt();
+    screenBuilt();
+    await dialogShown();
     const backdrop = document.querySelector('.MuiBackdrop-root');
     expect(backdrop).not.toBeNull();
     await userEvent.setup().click(backdrop as Element);
-    await flush();
-    expect(dialogs()).toHaveLength(0);
-    expect(await store.getInt('rateApp_minimumDate')).toBe(time.now + day);
+    await dialogGone();
+    await waitFor(async () =>
+      expect(await store.getInt('rateApp_minimumDate')).toBe(time.now + day),
+    );
 
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(0);
+    expect(screenBuilt()).toBe(false);
     time.now += day + 1;
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(1);
+    expect(screenBuilt()).toBe(true);
+    await dialogShown();
   });
 
   it('waits while another dialog covers the screen', async () => {
@@ -120,23 +122,24 @@ describe('RateApp', () => {
     rateApp.init(appModel);
     await rateApp.initialised;
     act(() => void showDialog(screenContext(), { label: 'Notice', builder: () => 'Read me' }));
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(0);
+    await screen.findByRole('dialog', { name: 'Notice' });
+    expect(screenBuilt()).toBe(false);
     act(() => void screenContext().read(NavigatorToken).pop());
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(1);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Notice' })).toBeNull());
+    expect(screenBuilt()).toBe(true);
+    await dialogShown();
   });
 
   it('never shows before the stored state has been read', async () => {
-    const { rateApp, screenBuilt, screenContext } = await setUp({ rateApp_minimumDate: 0 });
-    await screenBuilt();
+    const { rateApp, screenBuilt } = await setUp({ rateApp_minimumDate: 0 });
+    expect(screenBuilt()).toBe(false);
     rateApp.init(appModel);
     // Built in the same turn as init, before the store has answered.
     expect(rateApp.ready).toBe(false);
-    act(() => rateApp.showIfNeeded(screenContext()));
-    await flush();
-    expect(dialogs()).toHaveLength(0);
+    expect(screenBuilt()).toBe(false);
+    await rateApp.initialised;
     expect(rateApp.ready).toBe(true);
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('stays quiet for the run and reports it when the prompt cannot start', async () => {
@@ -146,9 +149,8 @@ describe('RateApp', () => {
     store.getInt = () => Promise.reject(new Error('storage gone'));
     rateApp.init(appModel);
     await rateApp.initialised;
-    await screenBuilt();
+    expect(screenBuilt()).toBe(false);
     expect(rateApp.ready).toBe(false);
-    expect(dialogs()).toHaveLength(0);
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'storage gone' }), {
       exception: 'Rate prompt initialisation failed',
     });
@@ -178,16 +180,47 @@ describe('RateApp', () => {
     await rateApp.initialised;
     time.now += 2 * day;
     // Before the stored answers are read, and while the licence is due.
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(0);
+    expect(screenBuilt()).toBe(false);
     await act(() => agreement.start());
-    await screenBuilt();
-    expect(dialogs()).toHaveLength(0);
+    expect(screenBuilt()).toBe(false);
     await act(() => agreement.acceptLicense());
-    await screenBuilt();
+    expect(screenBuilt()).toBe(false);
     expect(dialogs()).toHaveLength(0);
     await act(() => agreement.acceptLaunchNotice());
-    await flush();
-    expect(dialogs()).toHaveLength(1);
+    await dialogShown();
+  });
+
+  it('asks the screen on show once it is ready, when it was shown before', async () => {
+    const { rateApp, screenContext } = await setUp({ rateApp_minimumDate: 0 });
+    // The screen a start opens at is on show, and drawn, before the stored state has been read.
+    const asked = vi.spyOn(rateApp, 'showIfNeeded');
+    const stop = rateApp.watchScreen(screenContext());
+    await waitFor(() => expect(asked).toHaveReturnedWith(false));
+    await act(async () => {
+      rateApp.init(appModel);
+      await rateApp.initialised;
+    });
+    await dialogShown();
+    stop();
+  });
+
+  it('asks again when the screen comes back on top, and only then', async () => {
+    const { rateApp, time, screenContext } = await setUp({ rateApp_minimumDate: 0 });
+    await act(async () => {
+      rateApp.init(appModel);
+      await rateApp.initialised;
+    });
+    const stop = rateApp.watchScreen(screenContext());
+    await dialogShown();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Maybe later' }));
+    await dialogGone();
+    // A day on, another page covers the screen, then goes: the screen is shown again.
+    time.now += 2 * day;
+    act(() => void showDialog(screenContext(), { label: 'Notice', builder: () => 'Read me' }));
+    await screen.findByRole('dialog', { name: 'Notice' });
+    expect(dialogs()).toHaveLength(0);
+    act(() => void screenContext().read(NavigatorToken).pop());
+    await dialogShown();
+    stop();
   });
 });

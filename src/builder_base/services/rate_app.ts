@@ -1,4 +1,4 @@
-import { ModalRouteToken } from '../../platform/navigation';
+import { ModalRouteToken, onRouteShown } from '../../platform/navigation';
 import { RatePrompt, type RatePromptOptions } from '../../platform/rate_prompt';
 import type { BuildContext } from '../../platform/state';
 import type { AppModel } from '../models/app_model';
@@ -32,6 +32,8 @@ export class RateApp {
   ready = false;
   /** The screen that asked while the first-run agreement was still going on. */
   #waitingContext: BuildContext | null = null;
+  /** The activity screens on show, asked again once the prompt has read its stored state. */
+  readonly #screens = new Set<BuildContext>();
 
   constructor(private readonly environment: RateAppEnvironment = {}) {}
 
@@ -60,6 +62,9 @@ export class RateApp {
     this.#initialised = prompt.init().then(
       () => {
         this.ready = true;
+        // A screen shown while the stored state was being read (the one a start opens at) is
+        // asked now: it is the one on show.
+        for (const context of [...this.#screens]) this.showIfNeeded(context);
       },
       // Not ready means no prompt this run; the app goes on.
       (error: unknown) =>
@@ -67,27 +72,48 @@ export class RateApp {
     );
   }
 
-  /** Nothing is shown until the prompt component has read its stored state. */
-  showIfNeeded(context: BuildContext): void {
+  /**
+   * Asks whether the prompt is due each time the activity screen at `context` has been shown
+   * and drawn: when it is first on top, whenever it comes back on top, and once the prompt is
+   * ready. A decision from these events, not from when a screen's effects happen to run, lands
+   * on the screen the user sees. Returns a stop, for when the screen goes.
+   */
+  watchScreen(context: BuildContext): () => void {
+    this.#screens.add(context);
+    const route = context.maybeRead(ModalRouteToken);
+    const stopShown = route ? onRouteShown(route, () => this.showIfNeeded(context)) : null;
+    if (!route) this.showIfNeeded(context);
+    return () => {
+      this.#screens.delete(context);
+      stopShown?.();
+    };
+  }
+
+  /**
+   * Nothing is shown until the prompt component has read its stored state. True when the
+   * component was asked to show its dialog.
+   */
+  showIfNeeded(context: BuildContext): boolean {
     const prompt = this.#rateApp;
     const config = this.#config;
-    if (!this.ready || !prompt || !config) return;
-    if (!prompt.shouldOpenDialog) return;
+    if (!this.ready || !prompt || !config) return false;
+    if (!prompt.shouldOpenDialog) return false;
     // Nothing opens under or before the first-run licence: the prompt waits until it is done.
     const agreement = context.maybeRead(AgreementCubitToken);
     if (agreement && !(agreement.state instanceof AgreementDisabledState)) {
       this.#waitForAgreement(agreement, context);
-      return;
+      return false;
     }
     // A screen rebuilt under another page or dialog (the first-run notice, a menu) waits its turn,
     // as it does while one is on its way.
     const route = context.maybeRead(ModalRouteToken);
-    if (route && (!route.isCurrent || route.navigator?.hasPendingPush === true)) return;
+    if (route && (!route.isCurrent || route.navigator?.hasPendingPush === true)) return false;
     void prompt.showRateDialog(context, {
       message: config.message,
       // A dialog closed beside its buttons counts as "later".
       onDismissed: () => void prompt.callEvent('laterButtonPressed'),
     });
+    return true;
   }
 
   #waitForAgreement(agreement: AgreementCubit, context: BuildContext): void {

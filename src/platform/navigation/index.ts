@@ -22,3 +22,4 @@ export {
   type RouteOverlayControl,
 } from './hooks';
 export { addressedRouteName } from './addressed_route';
+export { onRouteShown } from './route_shown';
