@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { waitForStillness } from './screen_states';
 
 const mainDashboard = /#\/dashboard_1701185061_/;
 
@@ -6,10 +7,15 @@ async function openMainDashboard(page: import('@playwright/test').Page) {
   await page.goto('./');
   await page.getByRole('button', { name: 'Zumico', exact: true }).click();
   await expect(page).toHaveURL(mainDashboard);
-  return page.getByRole('region', { name: 'Dashboard page', exact: true });
+  const top = page.getByRole('region', { name: 'Dashboard page', exact: true });
+  // Measured once the page has come in: its code may still be on its way when the address is set.
+  await expect(top).toBeVisible();
+  await waitForStillness(page);
+  return top;
 }
 
 async function box(locator: import('@playwright/test').Locator) {
+  await expect(locator).toBeVisible();
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
