@@ -135,11 +135,21 @@ test('only a tap inside a page starts its sound, and leaving the page stops it',
   expect(await clipPlays()).toBe(true);
 
   // Another screen over the page: the page is left, and its sound with it.
-  await shownPage(page).getByRole('link', { name: 'Another sound' }).click();
+  const another = shownPage(page).getByRole('link', { name: 'Another sound' });
+  await another.scrollIntoViewIfNeeded();
+  const scrolled = () =>
+    page
+      .frames()
+      .find((frame) => frame.url() === 'about:srcdoc')
+      ?.evaluate(() => Math.round(window.scrollY));
+  const down = await scrolled();
+  expect(down).toBeGreaterThan(1000);
+  await another.click();
   await expect(players(page)).toHaveCount(1);
   await expect.poll(clipPlays).toBe(false);
   await page.goBack();
-  await expect(shownPage(page).getByRole('heading', { name: 'Sounding guide' })).toBeVisible();
+  // Back on the page, it shows again where it was left, silent.
   await expect(log(page)).toHaveText('refused without a tap: NotAllowedError');
+  await expect.poll(scrolled).toBe(down);
   expect(await clipPlays()).toBe(false);
 });

@@ -11,6 +11,9 @@ describe('parseBridgeMessage', () => {
     [on({ kind: 'moved' }), { kind: 'moved' }],
     [on({ kind: 'stepped' }), { kind: 'stepped' }],
     [on({ kind: 'alert', message: 'hi' }), { kind: 'alert', message: 'hi' }],
+    [on({ kind: 'tap' }), { kind: 'tap' }],
+    [on({ kind: 'scrolled', y: -3 }), { kind: 'scrolled', y: 0 }],
+    [on({ kind: 'scrolled', y: Number.POSITIVE_INFINITY }), null],
     // Anything off the shape is nothing.
     [{ kind: 'link', href: 'kivoraV3://a' }, null],
     [on({ kind: 'link', href: 42 }), null],

@@ -9,6 +9,8 @@ export type BridgeMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'pullEnd' }
   | { readonly kind: 'alert'; readonly message: string }
+  /** How far down the page is scrolled, for showing it there again after it was let go. */
+  | { readonly kind: 'scrolled'; readonly y: number }
   /** The user tapped inside the page (or pressed a key there). */
   | { readonly kind: 'tap' }
   /** The page's address changed without the app: it may have added a browser entry. */
@@ -36,6 +38,8 @@ export interface BridgeScrollMessage {
   readonly channel: typeof bridgeChannel;
   readonly kind: 'scroll';
   readonly fragment: string;
+  /** Where to scroll to instead of an anchor. */
+  readonly y?: number;
 }
 
 /** The app's request: step back over entries the page added to the browser's history. */
@@ -74,6 +78,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
       return { kind: 'pullEnd' };
     case 'tap':
       return { kind: 'tap' };
+    case 'scrolled':
+      return typeof record.y === 'number' && Number.isFinite(record.y)
+        ? { kind: 'scrolled', y: Math.max(0, record.y) }
+        : null;
     case 'moved':
       return { kind: 'moved' };
     case 'stepped':

@@ -81,6 +81,10 @@ export class IframeWebViewFrame implements WebViewFrame {
   /** The channel of the bridge in the frame on show, once it has offered one. */
   #port: MessagePort | null = null;
   #budget = new PageGestureBudget();
+  /** How far the page on show is scrolled down. */
+  #scrollY = 0;
+  /** The page let go of by `suspend`, to be shown where it was when it is loaded again. */
+  #restore: { readonly url: string; readonly y: number } | null = null;
 
   constructor(
     private readonly host: HTMLElement,
@@ -104,6 +108,7 @@ export class IframeWebViewFrame implements WebViewFrame {
    */
   suspend(): void {
     this.#seq += 1;
+    if (this.#shownUrl !== null) this.#restore = { url: this.#shownUrl, y: this.#scrollY };
     this.#shownUrl = null;
     this.#mount(pageSandbox, () => undefined, 'about:blank');
   }
@@ -165,9 +170,28 @@ export class IframeWebViewFrame implements WebViewFrame {
       ([html, bridgeUrl]) => {
         if (seq !== this.#seq) return;
         const doc = prepareFrameDocument(html, target.href, bridgeUrl);
+        const restore = this.#restore?.url === target.href ? this.#restore.y : null;
+        this.#restore = null;
         this.#shownUrl = target.href;
         this.hooks.onBeforeAppPage();
         this.#mount(pageSandbox, (frame) => frame.setAttribute('srcdoc', doc), target.href);
+        const frame = this.#iframe;
+        if (restore !== null && restore > 0 && frame) {
+          frame.addEventListener(
+            'load',
+            () =>
+              frame.contentWindow?.postMessage(
+                {
+                  channel: bridgeChannel,
+                  kind: 'scroll',
+                  fragment: '',
+                  y: restore,
+                } satisfies BridgeScrollMessage,
+                '*',
+              ),
+            { once: true },
+          );
+        }
       },
       (error: unknown) => {
         if (seq !== this.#seq) return;
@@ -211,6 +235,7 @@ export class IframeWebViewFrame implements WebViewFrame {
     this.#left = left;
     this.#closePort();
     this.#budget = new PageGestureBudget();
+    this.#scrollY = 0;
     if (previous) previous.replaceWith(frame);
     else this.host.prepend(frame);
   }
@@ -246,6 +271,9 @@ export class IframeWebViewFrame implements WebViewFrame {
     switch (message.kind) {
       case 'tap':
         this.#budget.tapped();
+        return;
+      case 'scrolled':
+        this.#scrollY = message.y;
         return;
       case 'link': {
         if (isInertLink(message.href) || !this.options.hasUserActivation()) return;

@@ -131,6 +131,7 @@ window.addEventListener('message', (event) => {
     kind?: unknown;
     fragment?: unknown;
     steps?: unknown;
+    y?: unknown;
   };
   if (data?.channel !== bridgeChannel) return;
   if (data.kind === 'step') {
@@ -140,11 +141,30 @@ window.addEventListener('message', (event) => {
     return;
   }
   if (data.kind !== 'scroll') return;
+  if (typeof data.y === 'number') {
+    window.scrollTo(0, data.y);
+    return;
+  }
   const fragment = typeof data.fragment === 'string' ? decodeURIComponent(data.fragment) : '';
   const anchor = document.getElementById(fragment) ?? document.getElementsByName(fragment)[0];
   if (anchor) anchor.scrollIntoView();
   else if (fragment === '' || fragment.toLowerCase() === 'top') window.scrollTo(0, 0);
 });
+
+// Told at most once a frame, so that the page can be shown where it was after the app let it go.
+let scrollReported = false;
+window.addEventListener(
+  'scroll',
+  () => {
+    if (scrollReported) return;
+    scrollReported = true;
+    requestAnimationFrame(() => {
+      scrollReported = false;
+      post({ kind: 'scrolled', y: window.scrollY });
+    });
+  },
+  { passive: true },
+);
 
 let startY: number | null = null;
 const atTop = () => (document.scrollingElement?.scrollTop ?? window.scrollY) <= 0;
