@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
@@ -152,24 +152,61 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
 test.describe('on a short phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('the cover shrinks to a square inside its area, leaving the app bar and titles in view', async ({
+  test('the cover takes the height its area has left, with no music note behind it', async ({
     page,
   }) => {
     await page.goto(`./#/audioplayer_1701185500_03017aab8c`);
     await playAndHear(page);
     // The card round the picture, whose outline the theme may draw.
-    const cover = await player(page)
-      .getByRole('img', { name: 'Cover picture' })
-      .locator('..')
-      .boundingBox();
+    const picture = player(page).getByRole('img', { name: 'Cover picture' });
+    await expect(picture).toBeVisible();
+    const cover = await picture.locator('..').boundingBox();
     const bar = await player(page).locator('header').boundingBox();
     await expect(clipTitle(page)).toHaveText('Zumico 1');
     const title = await clipTitle(page).boundingBox();
     if (cover === null || bar === null || title === null) throw new Error('screen not laid out');
-    // Too short for the full square: it keeps its inset of 48 from the top and bottom of its area.
-    expect(cover.y - (bar.y + bar.height)).toBeCloseTo(48, 0);
-    expect(cover.y + cover.height).toBeLessThanOrEqual(title.y);
+    const area = title.y - 16 - (bar.y + bar.height);
     expect(cover.width).toBeCloseTo(cover.height, 0);
+    // Most of the area's height, not a thumbnail inside insets of 48.
+    expect(cover.height).toBeGreaterThan(area * 0.75);
+    expect(cover.y).toBeGreaterThan(bar.y + bar.height);
+    expect(cover.y + cover.height).toBeLessThanOrEqual(title.y);
+    await expect(player(page).getByTestId('music-note')).toHaveCount(0);
+  });
+});
+
+test.describe('at 200 % zoom of a 412 px phone', () => {
+  test.use({ viewport: { width: 206, height: 457 } });
+
+  test('the title and every control stay whole inside the width', async ({ page }) => {
+    await page.goto(`./#/audioplayer_1701185500_03017aab8c`);
+    await playAndHear(page);
+    const heading = player(page).getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('Zumico 1');
+    const whole = (locator: Locator) =>
+      locator.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const free = element.scrollWidth <= element.clientWidth + 1;
+        return box.left >= 0 && box.right <= window.innerWidth && box.width > 0 && free;
+      });
+    expect(await whole(heading)).toBe(true);
+    const names = [
+      'Back',
+      'Loop',
+      'Previous',
+      'Pause',
+      'Next',
+      'Playlist',
+      /^Speed/,
+      'Sleep timer',
+    ];
+    for (const name of names) {
+      const control = player(page).getByRole('button', { name, exact: typeof name === 'string' });
+      expect(await whole(control), String(name)).toBe(true);
+    }
+    // The actions that no longer fit beside the title are in the menu.
+    await player(page).getByRole('button', { name: 'More options' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Share' })).toBeVisible();
   });
 });
 

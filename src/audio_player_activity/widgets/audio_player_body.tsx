@@ -10,15 +10,44 @@ import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { SleepTimerButton } from '../../audio_widgets/sleep_timer_button';
-import { useActivePlayerCubit } from '../../audio_widgets/use_active_player';
+import {
+  useActivePlayerCubit,
+  useActivePlayerSelector,
+} from '../../audio_widgets/use_active_player';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useRead } from '../../platform/state';
-import { appColumnWidth } from '../../platform/system';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import { CoverImage } from './cover_image';
+import { CoverImage, showsCover } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
+
+/** The music note stands in for a cover, never behind one: a small cover would show it round its edges. */
+function CoverPlaceholder(): ReactNode {
+  const theme = useTheme();
+  const covered = useActivePlayerSelector(showsCover);
+  if (covered) return null;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MusicNote
+        aria-hidden
+        data-testid="music-note"
+        sx={{
+          fontSize: 'min(100px, 100cqw, 100cqh)',
+          color: alpha(theme.palette.text.primary, 0.54),
+        }}
+      />
+    </Box>
+  );
+}
 
 /** The player screen's body by the state of its clip list. */
 export function AudioPlayerBody({
@@ -31,7 +60,6 @@ export function AudioPlayerBody({
   model: AudioPlayerModel;
 }): ReactNode {
   const cubit = useActivePlayerCubit();
-  const theme = useTheme();
   const appModel = useRead(AppModelToken);
   switch (state.tracksStatus) {
     case TracksStatus.tracksLoaded:
@@ -60,8 +88,18 @@ export function AudioPlayerBody({
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {/* Clipped like a stack: nothing of the cover area may spill over the app bar or the titles. */}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      {/* Clipped like a stack: nothing of the cover area may spill over the app bar or the titles.
+          The area is the query container its note and cover measure themselves against. */}
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          containerType: 'size',
+        }}
+      >
+        <CoverPlaceholder />
         <Box
           sx={{
             position: 'absolute',
@@ -69,25 +107,6 @@ export function AudioPlayerBody({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-          }}
-        >
-          <MusicNote
-            aria-hidden
-            data-testid="music-note"
-            sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
-          />
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: '48px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            maxHeight: `calc(${appColumnWidth} / 1.3)`,
-            margin: 'auto 0',
-            // The cover measures itself against this slot, so a short screen gets a smaller square.
-            containerType: 'size',
           }}
         >
           <CoverImage />
@@ -119,7 +138,8 @@ export function AudioPlayerBody({
       >
         <PlaybackSpeedButton />
         <SleepTimerButton />
-        <Box sx={{ width: 48 }} />
+        {/* Balances the speed button; gives way first where the row is narrow. */}
+        <Box sx={{ width: 48, flexShrink: 1, minWidth: 0 }} />
       </Box>
     </Box>
   );

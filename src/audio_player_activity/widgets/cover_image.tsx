@@ -34,6 +34,23 @@ export function coverImageBuildWhen(
   );
 }
 
+/** Whether the cover area shows the clip's picture (and so no music note behind it). */
+export function showsCover(state: ActivePlayerState): boolean {
+  return (
+    state.isPlayerActive &&
+    state.activePlayerStatus === ActivePlayerStatus.imageChanged &&
+    state.coverImage !== null &&
+    state.coverImage.length > 0
+  );
+}
+
+/**
+ * The side of the square cover, from the space its area has left (the area is the query
+ * container): the screen's width / 1.3 where it fits, inset 48 at the sides, and on a short screen
+ * as tall as the area allows with a smaller inset, instead of a thumbnail inside fixed insets.
+ */
+export const coverSide = `max(0px, min(calc(${appColumnWidth} / 1.3), calc(100cqw - 96px), calc(100cqh - 2 * min(48px, 8cqh))))`;
+
 /** The cover area of an active player: a spinner while the picture is read, then the picture. */
 export function CoverImage(): ReactNode {
   return (
@@ -48,8 +65,8 @@ export function CoverImage(): ReactNode {
               role="progressbar"
               aria-label="Loading cover picture"
               sx={{
-                width: 100,
-                height: 100,
+                width: 'min(100px, 100cqw, 100cqh)',
+                height: 'min(100px, 100cqw, 100cqh)',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -60,13 +77,9 @@ export function CoverImage(): ReactNode {
             </Box>
           );
         }
-        if (state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
+        if (showsCover(state) && state.coverImage !== null) {
           return (
-            // As wide as the body allows, but never taller than its slot: on a short screen the
-            // square shrinks instead of covering the app bar and the titles.
-            <Box
-              sx={{ width: `min(calc(${appColumnWidth} / 1.3), 100cqw, 100cqh)`, aspectRatio: '1' }}
-            >
+            <Box sx={{ width: coverSide, aspectRatio: '1' }}>
               <AlbumCoverImage image={state.coverImage} />
             </Box>
           );

@@ -10,6 +10,9 @@ import { useActivePlayerCubit } from '../../audio_widgets/use_active_player';
 import type { MediaItem } from '../../platform/media_session';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 
+/** Four 48-wide buttons, the 50-wide play ring and the row's insets of 12. */
+const narrowRow = 4 * 48 + 50 + 2 * 12;
+
 /** The transport row: loop, previous, play or pause, next, and the playlist toggle. */
 export function PlaybackControlButtons({
   playlistAnimationController,
@@ -21,22 +24,38 @@ export function PlaybackControlButtons({
   model: AudioPlayerModel;
 }): ReactNode {
   const cubit = useActivePlayerCubit();
+  const cell = (area: string, child: ReactNode) => <Box sx={{ gridArea: area }}>{child}</Box>;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingX: '12px',
-      }}
-    >
-      <LoopButton />
-      <PreviousTrackButton iconSize={26} />
-      <AudioPlayPauseButton
-        onPlay={() => void cubit.onPlayPressed(model.routeName, inactiveQueue)}
-      />
-      <NextTrackButton iconSize={26} />
-      <ShowPlaylistButton controller={playlistAnimationController} iconSize={22} />
+    // The row measures itself: five 48-wide controls need 264 px with their insets, more than a
+    // phone at 200 % zoom has, and there loop and playlist move under the others.
+    <Box sx={{ containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateAreas: '"loop previous play next playlist"',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          paddingX: '12px',
+          [`@container (max-width: ${String(narrowRow - 1)}px)`]: {
+            gridTemplateAreas: '"previous play next" "loop . playlist"',
+            paddingX: 0,
+          },
+        }}
+      >
+        {cell('loop', <LoopButton />)}
+        {cell('previous', <PreviousTrackButton iconSize={26} />)}
+        {cell(
+          'play',
+          <AudioPlayPauseButton
+            onPlay={() => void cubit.onPlayPressed(model.routeName, inactiveQueue)}
+          />,
+        )}
+        {cell('next', <NextTrackButton iconSize={26} />)}
+        {cell(
+          'playlist',
+          <ShowPlaylistButton controller={playlistAnimationController} iconSize={22} />,
+        )}
+      </Box>
     </Box>
   );
 }

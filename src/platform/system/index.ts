@@ -10,6 +10,7 @@ export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';
+export { useMeasuredWidth } from './use_measured_width';
 export { pageElement } from './page_document';
 export { mountRoot } from './mount_root';
 export { cachedImport } from './cached_import';

@@ -9,9 +9,10 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import { showMenu, useNavigator } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
+import { useMeasuredWidth } from '../../../platform/system';
 import { useToolkitLabels } from '../../../platform/theme';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { layoutActions } from './action_layout';
+import { iconSlots, layoutActions } from './action_layout';
 import { toolbarHeight } from './custom_sliver_delegate';
 import { leadingSlotWidth, mirroredInRtl, titleSx, toolbarSx } from './toolbar_layout';
 import { LazyTooltip } from '../../../platform/tooltip';
@@ -116,9 +117,11 @@ export function AppBarToolbar({
   opacity?: number;
   testId?: string;
 }): ReactNode {
-  const { icons, overflow } = layoutActions(actions);
+  const [toolbar, measured] = useMeasuredWidth<HTMLDivElement>();
+  const { icons, overflow } = layoutActions(actions, iconSlots(measured.width, measured.fontSize));
   return (
     <Toolbar
+      ref={toolbar}
       data-testid={testId}
       sx={opacity === undefined ? toolbarSx : { ...toolbarSx, opacity }}
     >
