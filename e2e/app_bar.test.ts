@@ -14,11 +14,20 @@ async function openMainDashboard(page: import('@playwright/test').Page) {
   return top;
 }
 
+/**
+ * A control's box once it is laid out. A hinted control is mounted anew when the tooltip's code
+ * arrives (while the app is idle), and for that moment the old one is gone.
+ */
 async function box(locator: import('@playwright/test').Locator) {
-  await expect(locator).toBeVisible();
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
+  const seen: { box: Awaited<ReturnType<typeof locator.boundingBox>> } = { box: null };
+  await expect
+    .poll(async () => {
+      seen.box = await locator.boundingBox();
+      return seen.box !== null;
+    })
+    .toBe(true);
+  if (seen.box === null) throw new Error('not laid out');
+  return seen.box;
 }
 
 // The toolkit's own back control speaks the device language when the layout follows it.
@@ -52,13 +61,20 @@ for (const [locale, rtl, backLabel] of [
 
     test('back arrows point the way the page is read', async ({ page }) => {
       const top = await openMainDashboard(page);
+      // A detached arrow (its control mounted anew as its tooltip arrives) has no transform at all.
       const mirrored = (locator: import('@playwright/test').Locator) =>
-        locator.locator('svg').evaluate((svg) => getComputedStyle(svg).transform !== 'none');
-      expect(await mirrored(top.getByRole('button', { name: backLabel, exact: true }))).toBe(rtl);
+        locator
+          .locator('svg')
+          .evaluate((svg) =>
+            svg.isConnected ? getComputedStyle(svg).transform !== 'none' : 'detached',
+          );
+      await expect
+        .poll(() => mirrored(top.getByRole('button', { name: backLabel, exact: true })))
+        .toBe(rtl);
       await top.getByRole('button', { name: 'Search', exact: true }).click();
       const close = page.getByRole('button', { name: 'Close search' });
       await expect(close).toBeVisible();
-      expect(await mirrored(close)).toBe(rtl);
+      await expect.poll(() => mirrored(close)).toBe(rtl);
     });
   });
 }
