@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Alias } from 'vite';
 
 /** Each name under which code reaches React, and the module of Preact's layer that serves it. */
@@ -17,7 +18,17 @@ const served: ReadonlyArray<readonly [string, string]> = [
  * for. Our code and every library reach it under React's names, in the build and in the tests
  * alike, so that what is tested is what ships.
  */
-export const reactOnPreact: Alias[] = served.map(([name, replacement]) => ({
-  find: new RegExp(`^${name.replace(/[/-]/g, '\\$&')}$`),
-  replacement,
-}));
+export const reactOnPreact: Alias[] = [
+  ...served.map(([name, replacement]) => ({
+    find: new RegExp(`^${name.replace(/[/-]/g, '\\$&')}$`),
+    replacement,
+  })),
+  // The style library picks its hook from the layer's names; on Preact it must insert as it
+  // renders (see the module).
+  {
+    find: /^@emotion\/use-insertion-effect-with-fallbacks$/,
+    replacement: fileURLToPath(
+      new URL('./src/platform/theme/emotion_insertion.ts', import.meta.url),
+    ),
+  },
+];
