@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openScreen } from './screen_states';
+import { openScreen, waitForStillness } from './screen_states';
+import { inputAccepted } from './touch';
 
 // Room kept between the picture's text and the screen's edge, in the picture's own pixels.
 const margin = 24;
@@ -91,6 +92,9 @@ test.describe('on a desktop window, where the app is a column between empty side
     await page.goBack();
     // One step back is home: the click beside the main dashboard opened nothing.
     await expect(page).toHaveURL(/#\/dashboard_1701185014_290519c05e$/);
+    // A page coming back takes no input until it is in place, beside the column as inside it.
+    await inputAccepted(page);
+    await waitForStillness(page);
     await page.mouse.click(40, 400);
     await expect(page).toHaveURL(/#\/dashboard_1701185061_53af878ae5$/);
   });
