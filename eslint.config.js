@@ -141,6 +141,7 @@ export default tseslint.config(
     ignores: [
       'dist/',
       'dist-maps/',
+      'dist-apps/',
       'node_modules/',
       'public/',
       'apps/*/public/',

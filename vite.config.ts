@@ -125,7 +125,8 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir: 'dist',
+    // Another app's build for the browser tests goes elsewhere, beside the default app's dist/.
+    outDir: process.env.BUILD_DIR ?? 'dist',
     // Maps are written for crash symbolication but not referenced; the build moves them out of
     // dist/ so that nothing deployed carries them.
     sourcemap: 'hidden',

@@ -1,7 +1,5 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Stored the way the app's local-storage preference store writes: a prefix and a typed JSON entry. */
-const preferencePrefix = 'zumico.';
 const acceptedAgreement: Readonly<Record<string, boolean>> = {
   licenseAgreementAccepted: true,
   launchNoticeShown: true,
@@ -21,13 +19,16 @@ export interface AppOptions {
    * while banners still show. Ad tests opt in with `test.use({ interstitialAds: true })`.
    */
   interstitialAds: boolean;
+  /** The app's storage name: its stored values are written under it and a dot. */
+  storageName: string;
 }
 
 // Browser tests never reach beyond loopback; a test that needs an outside answer routes it itself.
 export const test = base.extend<AppOptions>({
   agreementAccepted: [true, { option: true }],
   interstitialAds: [false, { option: true }],
-  page: async ({ page, context, agreementAccepted, interstitialAds }, use) => {
+  storageName: ['zumico', { option: true }],
+  page: async ({ page, context, agreementAccepted, interstitialAds, storageName }, use) => {
     // On the context, so popups and the offline worker's own fetches are held back too; a test's
     // own page routes still answer first.
     await context.route(
@@ -46,7 +47,8 @@ export const test = base.extend<AppOptions>({
             }
           }
         },
-        { prefix: preferencePrefix, entries: acceptedAgreement },
+        // Stored the way the app's local-storage preference store writes: a typed JSON entry.
+        { prefix: `${storageName}.`, entries: acceptedAgreement },
       );
     }
     if (!interstitialAds) {

@@ -2,12 +2,15 @@
 // download them; whoever symbolicates crash reports takes them from `dist-maps/`, same relative
 // paths) and Vite's manifest, which the size budget reads.
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
-const records = join(root, 'dist-maps');
+// BUILD_DIR names another build (dist-apps/<app>); its records go to dist-maps/<app>.
+const dist = join(root, process.env.BUILD_DIR ?? 'dist');
+const records = process.env.BUILD_DIR
+  ? join(root, 'dist-maps', basename(process.env.BUILD_DIR))
+  : join(root, 'dist-maps');
 const mapComment = /\n?\/\/# sourceMappingURL=[^\n]*\.map\s*$/;
 
 async function* files(dir) {

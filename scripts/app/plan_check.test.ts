@@ -160,17 +160,22 @@ describe('resolvePlan', () => {
   });
 });
 
-describe("Zumico's configuration", () => {
-  // Links into the app and the answers devices stored name these routes and values: the
-  // generator must write exactly what is committed.
-  it('is what the generator writes from its plan, module by module', async () => {
-    const app = loadApp('zumico');
-    const modules = await generatedModules(app);
-    for (const [file, text] of modules) {
-      expect(text, file).toBe(readFileSync(join(app.folder.configDir, file), 'utf8'));
-    }
-  });
+describe('each app', () => {
+  // A committed configuration that its plan no longer gives would build one app and test another.
+  it.each(appNames())(
+    "%s's configuration is what the generator writes from its plan",
+    async (name) => {
+      const app = loadApp(name);
+      const modules = await generatedModules(app);
+      for (const [file, text] of modules) {
+        expect(text, file).toBe(readFileSync(join(app.folder.configDir, file), 'utf8'));
+      }
+    },
+  );
+});
 
+describe("Zumico's configuration", () => {
+  // Links into the app and the answers devices stored name these: they never move.
   it('keeps the route names, keys and value names it always had', () => {
     const { plan } = loadApp('zumico');
     expect(plan.app.initialRoute).toBe('/dashboard_1701185014_290519c05e');
