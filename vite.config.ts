@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +6,7 @@ import { inlineStyleSheets } from './src/builder/inline_style_sheets.ts';
 import { contentSecurityPolicy } from './src/builder/content_security_policy.ts';
 import { settingsFrom } from './src/builder/settings.ts';
 import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
+import { startHints, type StartRoute } from './src/builder/start_hints.ts';
 import { reactOnPreact } from './react_runtime.ts';
 import { appFiles } from './scripts/app/app_files_plugin.ts';
 import { selectedApp } from './scripts/app/app_folder.ts';
@@ -70,6 +71,26 @@ const app = loadApp(selectedApp());
 
 const iconFonts = iconFontPrecache('/apps/zumico/config/index.ts');
 
+/** What each route the app can start on needs first, from the app's plan. */
+function startRoutes(): StartRoute[] {
+  const { plan } = app;
+  return [
+    ...plan.dashboards.map((screen) => ({
+      route: screen.routeName,
+      picture: screen.backgroundImage ?? undefined,
+    })),
+    ...plan.audioPlayers.map((screen) => ({
+      route: screen.routeName,
+      screenModule: 'src/audio_player_activity/widgets/audio_player_activity_widget.tsx',
+    })),
+    ...plan.webViews.map((screen) => ({
+      route: screen.routeName,
+      screenModule: 'src/web_view_activity/widgets/web_view_activity_widget.tsx',
+      page: screen.initialUrl,
+    })),
+  ];
+}
+
 // Routes live in the URL fragment, so no SPA fallback is needed; 'mpa' turns it off so that a
 // missing asset answers 404 instead of index.html.
 export default defineConfig({
@@ -89,6 +110,20 @@ export default defineConfig({
     securityPolicy(),
     inlineEntryStyles(),
     iconFonts.plugin,
+    startHints({
+      initialRoute: app.plan.app.initialRoute,
+      routes: startRoutes(),
+      firstRun: {
+        storedKeys: ['licenseAgreementAccepted', 'launchNoticeShown'].map(
+          (key) => `${app.plan.app.storageName}.${key}`,
+        ),
+        modules: [
+          'src/builder_base/services/agreement/widgets/agreement_dialog.tsx',
+          'src/platform/navigation/dialog_route.tsx',
+          `${relative(process.cwd(), app.folder.configDir)}/first_run_bodies.ts`,
+        ],
+      },
+    }),
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.

@@ -34,7 +34,7 @@ const runs = Number(process.env.RUNS ?? 5);
 const appPort = Number(process.env.PORT ?? 4173);
 const plainPort = appPort + 100;
 
-const plan = JSON.parse(await readFile(join(root, 'scripts', 'content_plan.json'), 'utf8'));
+const plan = JSON.parse(await readFile(join(root, 'apps', 'zumico', 'plan.json'), 'utf8'));
 const homePicture = plan.dashboards.home.backgroundImage;
 const mainDashboard = plan.dashboards.main.routeName;
 const player = plan.audioPlayers[0];

@@ -121,15 +121,15 @@ void startUp({
 
 void firstScreenUsable.then(() => {
   void crashReporting.load();
-  // The dialogs' code, the other screen types and the hints, so that opening one later does not
-  // wait for the network: a few at a time, the likeliest first.
+  // The hints of the controls on screen, the dialogs' code and the other screen types, so that
+  // opening one later does not wait for the network: a few at a time, the likeliest first.
   whenIdle(
     () =>
       void prefetchInTurn([
+        preloadTooltip,
         preloadRatePromptDialog,
         ...screenPreloads(),
         preloadModalRoutes,
-        preloadTooltip,
       ]),
   );
 });

@@ -97,6 +97,9 @@ describe('Navigator', () => {
     await flush();
     expect(heading()).toBe('Page a');
     expect(browser.describe()).toBe('#/home #/home [#/a]');
+    // Home, unseen under the linked page, is built only when it comes into view.
+    expect(screen.queryByText('Home', { selector: 'h1' })).toBeNull();
+    expect(document.querySelector('[data-route-name="/home"]')).not.toBeNull();
     await back();
     expect(heading()).toBe('Home');
   });

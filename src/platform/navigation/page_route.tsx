@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { BuildContext } from '../state';
 import { PageLayer } from './page_layer';
 import { Route, type RouteSettings, type RouteView } from './route';
@@ -8,6 +8,25 @@ export type RouteBuilder = (context: BuildContext) => ReactNode;
 export interface PageRouteOptions {
   readonly builder: RouteBuilder;
   readonly settings?: RouteSettings;
+}
+
+/**
+ * A page first mounted out of view, a start-up page under the one a link opened, is built when it
+ * first comes into view: built at start, unseen, it would hold up the linked screen and fetch its
+ * own pictures and banner before the linked screen's. Once built it stays, as every page does.
+ */
+function PageWhenShown({
+  visible,
+  builder,
+  context,
+}: {
+  readonly visible: boolean;
+  readonly builder: RouteBuilder;
+  readonly context: BuildContext;
+}): ReactNode {
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
+  return shown || visible ? builder(context) : null;
 }
 
 /** A full-screen page; it hides the routes below it. */
@@ -23,7 +42,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   render(view: RouteView): ReactNode {
     return (
       <PageLayer view={view} routeName={this.settings.name}>
-        {this.builder(view.context)}
+        <PageWhenShown visible={view.visible} builder={this.builder} context={view.context} />
       </PageLayer>
     );
   }

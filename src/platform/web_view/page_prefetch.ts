@@ -9,8 +9,9 @@ const kept = new Map<string, Kept>();
 const keptForMs = 15_000;
 
 function fetchFresh(url: string): Promise<Response> {
-  // Through the offline worker like any request of the app: the frame's own would not be.
-  return fetch(url, { cache: 'no-cache' });
+  // Through the offline worker like any request of the app: the frame's own would not be. A
+  // plain request, so that a page the start script asked the browser for answers it.
+  return fetch(url);
 }
 
 function keep(url: string, answer: Promise<Response>): void {
