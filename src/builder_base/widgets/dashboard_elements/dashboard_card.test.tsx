@@ -100,4 +100,44 @@ describe('DashboardCard', () => {
     expect(first.key).not.toBe(second.key);
     expect(new DashboardCard(values({ key: 'mine' })).key).toBe('mine');
   });
+
+  const shown = new TextStyle({ color: new Color(0xffffffff) });
+  const hidden = new TextStyle({ color: Color.transparent });
+  const picture = (label: string | null) =>
+    new AssetImage('downloaded_assets/x/file.webp', null, label);
+
+  it.each([
+    ['a shown title alone', { title: 'Zumico 1', titleStyle: shown }, 'Zumico 1'],
+    [
+      "a shown title, then the picture's words it lacks",
+      { title: 'Zumico', titleStyle: shown, image: picture('Sounds') },
+      'Zumico, Sounds',
+    ],
+    [
+      "a shown title that already says the picture's words",
+      { title: 'About Zumico', titleStyle: shown, image: picture('About') },
+      'About Zumico',
+    ],
+    [
+      "the picture's words in place of an invisible title",
+      { title: 'Link Card', titleStyle: hidden, image: picture('Visit our website') },
+      'Visit our website',
+    ],
+    [
+      'a sponsored card as an advertisement',
+      { title: 'Link Card', titleStyle: hidden, image: picture('More apps'), sponsored: true },
+      'Advertisement: More apps',
+    ],
+  ] as const)('is named by %s', (_case, init, name) => {
+    const { button } = renderCard(init);
+    expect(button).toHaveAccessibleName(name);
+    // What an invisible title says is no part of the card for anyone.
+    expect(button.textContent).not.toContain(init.titleStyle === hidden ? init.title : '\u0000');
+  });
+
+  it("falls back to its kind's name when it shows no words at all", () => {
+    const card = new DashboardCard(values({ title: '', titleStyle: hidden }));
+    expect(card.accessibleName('Zumico')).toBe('Zumico');
+    expect(card.accessibleName()).toBeUndefined();
+  });
 });
