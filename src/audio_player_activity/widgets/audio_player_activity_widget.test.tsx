@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit';
 import { ActivePlayerStatus } from '../../audio_utilities/models/active_player_status';
@@ -86,9 +86,7 @@ async function renderPlayer(playerModel: AudioPlayerModel): Promise<ActivePlayer
       </ValueProvider>
     </ValueProvider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  await waitFor(() => expect(made).not.toBeNull());
   vi.restoreAllMocks();
   if (made === null) throw new Error('the screen made no controller');
   return made;

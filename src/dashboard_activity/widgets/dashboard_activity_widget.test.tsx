@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SearchType } from '../../builder_base/activities/search_type';
 import { AppModel } from '../../builder_base/models/app_model';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
@@ -107,8 +107,14 @@ async function openMain(navigatorKey: NavigatorKey) {
   await screen.findByRole('heading', { name: 'Main' });
 }
 
-/** Runs `body` with unhandled rejections collected instead of failing the test run. */
-async function collectUnhandledRejections(body: () => Promise<void>): Promise<unknown[]> {
+/**
+ * Runs `body` with unhandled rejections collected instead of failing the test run, until
+ * `expected` of them have been reported (after the microtask queue drains).
+ */
+async function collectUnhandledRejections(
+  body: () => Promise<void>,
+  expected: number,
+): Promise<unknown[]> {
   const reasons: unknown[] = [];
   const previous = process.listeners('unhandledRejection');
   process.removeAllListeners('unhandledRejection');
@@ -116,8 +122,7 @@ async function collectUnhandledRejections(body: () => Promise<void>): Promise<un
   process.on('unhandledRejection', collect);
   try {
     await body();
-    // Unhandled rejections are reported after the microtask queue drains.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(reasons).toHaveLength(expected));
   } finally {
     process.off('unhandledRejection', collect);
     for (const listener of previous) process.on('unhandledRejection', listener);
@@ -236,7 +241,7 @@ describe('DashboardActivityWidget', () => {
     await openMain(navigatorKey);
     const reasons = await collectUnhandledRejections(async () => {
       await user.click(screen.getByRole('button', { name: 'Our website' }));
-    });
+    }, 1);
     expect(reasons).toEqual([
       expect.objectContaining({ message: 'Could not launch myapp://custompage_1' }),
     ]);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   SearchError,
@@ -93,10 +93,7 @@ describe('dashboard _SecondChildWidget', () => {
     const searchBar = renderResults(state);
     act(() => searchBar.add(new OpenSearchBarEvent()));
     const field = screen.getByRole('textbox', { name: 'Search' });
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     // A bare click event: a simulated pointer would move the focus by itself.
     fireEvent.click(target());
     expect(field).not.toHaveFocus();

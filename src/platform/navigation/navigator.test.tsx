@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { Button, DialogTitle } from '@mui/material';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import { createTheme } from '@mui/material/styles';
 import { Locale, rightToLeftLanguages } from '../locale';
 import { loadMirroredStyles, LocalizedThemeProvider, toolkitLabelsFor } from '../theme';
 import { createToken, ValueProvider } from '../state';
-import { FakeBrowserHistory, settle } from './fake_browser_history';
+import { FakeBrowserHistory } from './fake_browser_history';
 import { useBackGuard, useNavigator, useRouteOverlay } from './hooks';
 import { Navigator, type NavigatorProps } from './navigator';
 import { NavigatorKey } from './navigator_key';
@@ -39,12 +39,6 @@ const routes: NavigatorProps['routes'] = {
   '/boom': () => <Boom />,
 };
 
-async function flush() {
-  await act(async () => {
-    await settle();
-  });
-}
-
 function setUp(props: Partial<NavigatorProps> = {}, url?: string) {
   const browser = new FakeBrowserHistory(url);
   const navigatorKey = new NavigatorKey();
@@ -65,52 +59,50 @@ function setUp(props: Partial<NavigatorProps> = {}, url?: string) {
     if (!state) throw new Error('navigator not mounted');
     return state;
   };
-  const back = async () => {
-    act(() => browser.userBack());
-    await flush();
-  };
+  const back = () => act(() => browser.userBack());
   return { browser, navigatorKey, navigator, onSystemClose, back, view, user: userEvent.setup() };
 }
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
+/** Waits until the top page's heading reads `text`. */
+const headingIs = (text: string) => waitFor(() => expect(heading()).toBe(text));
 
 // The app fetches the modal routes' code when idle; these tests start with it there.
 beforeAll(() => preloadModalRoutes());
 
 describe('Navigator', () => {
   it('keeps the lower page mounted, hidden and inert, with its state, across a push and pop', async () => {
-    const { user, back } = setUp();
+    const { user, back, browser } = setUp();
     await user.click(screen.getByRole('button', { name: 'Count 0' }));
     await user.click(screen.getByRole('button', { name: 'Open a' }));
     expect(heading()).toBe('Page a');
+    await waitFor(() => expect(browser.currentIndex).toBe(2));
     const home = screen.getByText('Home', { selector: 'h1' }).closest('[data-route-name]');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(home).toHaveAttribute('inert');
 
-    await back();
-    expect(heading()).toBe('Home');
+    back();
+    await headingIs('Home');
     expect(screen.getByRole('button', { name: 'Count 1' })).toBeInTheDocument();
   });
 
   it('starts from a known fragment on top of home, so back leads home', async () => {
     const { browser, back } = setUp({}, 'https://app.test/#/a');
-    await flush();
-    expect(heading()).toBe('Page a');
-    expect(browser.describe()).toBe('#/home #/home [#/a]');
+    await headingIs('Page a');
+    await waitFor(() => expect(browser.describe()).toBe('#/home #/home [#/a]'));
     // Home, unseen under the linked page, is built only when it comes into view.
     expect(screen.queryByText('Home', { selector: 'h1' })).toBeNull();
     expect(document.querySelector('[data-route-name="/home"]')).not.toBeNull();
-    await back();
-    expect(heading()).toBe('Home');
+    back();
+    await headingIs('Home');
   });
 
   it('starts at home for an unknown fragment, reports it and rewrites the address', async () => {
     const onRouteNotFound = vi.fn();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { browser } = setUp({ onRouteNotFound }, 'https://app.test/#/gone');
-    await flush();
-    expect(heading()).toBe('Home');
-    expect(browser.describe()).toBe('#/home [#/home]');
+    await headingIs('Home');
+    await waitFor(() => expect(browser.describe()).toBe('#/home [#/home]'));
     expect(onRouteNotFound).toHaveBeenCalledWith({ name: '/gone' });
     expect(debug).toHaveBeenCalled();
   });
@@ -128,34 +120,33 @@ describe('Navigator', () => {
         />
       </StrictMode>,
     );
-    await flush();
-    expect(browser.describe()).toBe('#/home #/home [#/a]');
+    await waitFor(() => expect(browser.describe()).toBe('#/home #/home [#/a]'));
     expect(didPush).toHaveBeenCalledTimes(2);
   });
 
   it('back at the first route asks the app to close', async () => {
-    const { back, onSystemClose } = setUp();
-    await flush();
-    await back();
-    expect(onSystemClose).toHaveBeenCalledOnce();
+    const { back, onSystemClose, browser } = setUp();
+    await waitFor(() => expect(browser.describe()).toBe('#/home [#/home]'));
+    back();
+    await waitFor(() => expect(onSystemClose).toHaveBeenCalledOnce());
     expect(heading()).toBe('Home');
   });
 
   it('back closes a dialog before the page under it', async () => {
-    const { navigator, back, user } = setUp();
+    const { navigator, back, user, browser } = setUp();
     await user.click(screen.getByRole('button', { name: 'Open a' }));
     const result = showDialog<string>(navigator(), {
       builder: () => <DialogTitle>Version details</DialogTitle>,
     });
-    await flush();
-    expect(screen.getByRole('dialog', { name: 'Version details' })).toBeInTheDocument();
+    await screen.findByRole('dialog', { name: 'Version details' });
+    await waitFor(() => expect(browser.currentIndex).toBe(3));
 
-    await back();
+    back();
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
-    expect(heading()).toBe('Page a');
-    await back();
-    expect(heading()).toBe('Home');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await headingIs('Page a');
+    back();
+    await headingIs('Home');
   });
 
   it('a dialog button pops it with a result; its barrier only pops it when dismissible', async () => {
@@ -167,7 +158,7 @@ describe('Navigator', () => {
         <Button onClick={() => context.read(NavigatorToken).pop(true)}>Accept</Button>
       ),
     });
-    await flush();
+    await screen.findByRole('dialog', { name: 'Licence' });
     const backdrop = document.querySelector('.MuiBackdrop-root') as Element;
     await user.click(backdrop);
     expect(screen.getByRole('dialog', { name: 'Licence' })).toBeInTheDocument();
@@ -175,25 +166,25 @@ describe('Navigator', () => {
     await expect(fixed).resolves.toBe(true);
 
     const loose = showDialog(navigator(), { label: 'Loose', builder: () => 'text' });
-    await flush();
+    await screen.findByRole('dialog', { name: 'Loose' });
     await user.click(document.querySelector('.MuiBackdrop-root') as Element);
     await expect(loose).resolves.toBeUndefined();
   });
 
   it('a sheet that is not dismissible ignores its barrier but goes on back', async () => {
-    const { navigator, back, user } = setUp();
-    await flush();
+    const { navigator, back, user, browser } = setUp();
     const sheet = showModalBottomSheet(navigator(), {
       isDismissible: false,
       label: 'Sleep timer',
       builder: () => <p>Pick a duration</p>,
     });
-    await flush();
+    await screen.findByRole('dialog', { name: 'Sleep timer' });
+    await waitFor(() => expect(browser.currentIndex).toBe(2));
     await user.click(document.querySelector('.MuiBackdrop-root') as Element);
     expect(screen.getByRole('dialog', { name: 'Sleep timer' })).toBeInTheDocument();
-    await back();
+    back();
     await expect(sheet).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
   it('a popup menu pops with the chosen value; Escape pops it with undefined', async () => {
@@ -204,15 +195,14 @@ describe('Navigator', () => {
       { value: 'alarm', label: 'Set as alarm', height: 48 },
     ];
     const chosen = showMenu(navigator(), { anchor, items, offsetY: 50 });
-    await flush();
-    await user.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
     await expect(chosen).resolves.toBe('alarm');
 
     const dismissed = showMenu(navigator(), { anchor: { top: 10, left: 10 }, items });
-    await flush();
+    await screen.findByRole('menuitem', { name: 'Set as alarm' });
     await user.keyboard('{Escape}');
     await expect(dismissed).resolves.toBeUndefined();
-    expect(navigator().routes).toHaveLength(1);
+    await waitFor(() => expect(navigator().routes).toHaveLength(1));
   });
 
   it('shows a "Page not found" page for an unknown name, with a Back button', async () => {
@@ -252,10 +242,9 @@ describe('Navigator', () => {
   it("keeps the window's own history in step by default", async () => {
     const navigatorKey = new NavigatorKey();
     render(<Navigator navigatorKey={navigatorKey} routes={routes} initialRoute="/home" />);
-    await flush();
+    await waitFor(() => expect(window.location.hash).toBe('#/home'));
     act(() => void navigatorKey.currentState?.pushNamed('/a'));
-    await flush();
-    expect(window.location.hash).toBe('#/a');
+    await waitFor(() => expect(window.location.hash).toBe('#/a'));
     act(() => window.history.back());
     await vi.waitFor(() => expect(heading()).toBe('Home'));
     expect(window.location.hash).toBe('#/home');
@@ -294,12 +283,13 @@ describe('useBackGuard', () => {
     const guardRoutes = { '/home': () => <Counter name="Home" />, '/a': () => <SearchPage /> };
     const { user, back, browser } = setUp({ routes: guardRoutes });
     await user.click(screen.getByRole('button', { name: 'Open a' }));
-    await flush();
-    await back();
-    expect(heading()).toBe('Search closed');
-    expect(browser.currentIndex).toBe(2);
-    await back();
-    expect(heading()).toBe('Home');
+    await waitFor(() => expect(browser.describe()).toBe('#/home #/home [#/a]'));
+    back();
+    await headingIs('Search closed');
+    // The refused back's entry is back in place before the next one.
+    await waitFor(() => expect(browser.describe()).toBe('#/home #/home [#/a]'));
+    back();
+    await headingIs('Home');
   });
 });
 
@@ -320,22 +310,21 @@ describe('useRouteOverlay', () => {
     const { user, back, browser } = setUp({ routes: overlayRoutes });
     await user.click(screen.getByRole('button', { name: 'Open a' }));
     await user.click(screen.getByRole('button', { name: 'Toggle' }));
-    await flush();
-    expect(browser.currentIndex).toBe(3);
-    await back();
-    expect(heading()).toBe('Drawer closed');
-    await back();
-    expect(heading()).toBe('Home');
+    await waitFor(() => expect(browser.currentIndex).toBe(3));
+    back();
+    await headingIs('Drawer closed');
+    await waitFor(() => expect(browser.currentIndex).toBe(2));
+    back();
+    await headingIs('Home');
   });
 
   it('closing the overlay by hand takes its history entry out again', async () => {
     const { user, browser } = setUp({ routes: overlayRoutes });
     await user.click(screen.getByRole('button', { name: 'Open a' }));
     await user.click(screen.getByRole('button', { name: 'Toggle' }));
-    await flush();
+    await waitFor(() => expect(browser.currentIndex).toBe(3));
     await user.click(screen.getByRole('button', { name: 'Toggle' }));
-    await flush();
-    expect(browser.currentIndex).toBe(2);
+    await waitFor(() => expect(browser.currentIndex).toBe(2));
     expect(heading()).toBe('Drawer closed');
   });
 });
@@ -362,7 +351,7 @@ describe("The navigator's own pages in the app's locale", () => {
         />
       </LocalizedThemeProvider>,
     );
-    await flush();
+    await headingIs('Home');
     act(() => void navigatorKey.currentState?.pushNamed(name));
     const back = toolkitLabelsFor(new Locale(language)).back;
     expect(back).not.toBe('Back');

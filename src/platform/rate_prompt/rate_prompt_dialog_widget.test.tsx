@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorKey } from '../navigation';
 import { MemoryPreferenceStore } from '../preferences';
 import { preloadRatePromptDialog, RatePrompt } from './rate_prompt';
-import { FakeBrowserHistory, settle } from '../testing';
+import { FakeBrowserHistory } from '../testing';
 
 const day = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2024, 0, 12, 9);
-
-async function flush() {
-  await act(async () => {
-    await settle();
-  });
-}
 
 async function setUp() {
   const store = new MemoryPreferenceStore({ rateApp_minimumDate: now - day });
@@ -46,7 +40,9 @@ async function setUp() {
   act(() => {
     shown = component.showRateDialog(navigatorKey, { message: 'Enjoying it?', onDismissed });
   });
-  await flush();
+  await screen.findByRole('dialog', { name: 'Rate app' });
+  // Its history entry is written, so back reaches it.
+  await waitFor(() => expect(browser.currentIndex).toBe(2));
   return { store, launchUrl, component, navigatorKey, browser, onDismissed, shown: () => shown };
 }
 
@@ -86,7 +82,6 @@ describe('the rating dialog', () => {
   it('runs the dismissal callback when back closes it', async () => {
     const { store, browser, onDismissed, shown } = await setUp();
     act(() => browser.userBack());
-    await flush();
     await act(async () => {
       await shown();
     });
@@ -98,8 +93,14 @@ describe('the rating dialog', () => {
   it('is not shown a second time while it is up', async () => {
     const { component, navigatorKey } = await setUp();
     expect(component.shouldOpenDialog).toBe(false);
-    act(() => void component.showRateDialog(navigatorKey, { message: 'Again?' }));
-    await flush();
+    let again: Promise<void> = Promise.resolve();
+    act(() => {
+      again = component.showRateDialog(navigatorKey, { message: 'Again?' });
+    });
+    // Refused at once: the second call settles while the first dialog is still up.
+    await act(async () => {
+      await again;
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(navigatorKey.currentState?.routes).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BlocBuilder, BlocListener } from './bloc_builder';
 import { useBlocSelector } from './bloc_hooks';
 import { useBuildContext } from './build_context';
@@ -49,14 +49,12 @@ describe('BlocProvider', () => {
     expect(created.map((c) => c.label)).toEqual(['one']);
 
     view.rerender(<Host k="two" />);
-    await Promise.resolve();
-    expect(created[0]?.isClosed).toBe(true);
+    await vi.waitFor(() => expect(created[0]?.isClosed).toBe(true));
     act(() => screen.getByText('read').click());
     expect(created.map((c) => c.label)).toEqual(['one', 'two']);
 
     view.unmount();
-    await Promise.resolve();
-    expect(created[1]?.isClosed).toBe(true);
+    await vi.waitFor(() => expect(created[1]?.isClosed).toBe(true));
   });
 
   it('builds the holder of a new key with the factory of that render, for a lookup while rendering', () => {
