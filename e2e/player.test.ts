@@ -23,6 +23,27 @@ async function openFromDashboard(page: Page, title: string): Promise<void> {
   await expect(clipTitle(page)).toHaveText(title);
 }
 
+/** The engine's element is in no document; remember each one asked to play. */
+async function recordPlayedMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const played = new Set<HTMLMediaElement>();
+    (globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+/** Whether a media element asked to play is playing now. */
+const anyMediaSounding = (page: Page) =>
+  page.evaluate(() =>
+    [...((globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia ?? [])].some(
+      (element) => !element.paused,
+    ),
+  );
+
 async function playAndHear(page: Page): Promise<void> {
   await player(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
@@ -32,6 +53,7 @@ async function playAndHear(page: Page): Promise<void> {
 test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title', async ({
   page,
 }) => {
+  await recordPlayedMedia(page);
   await openFromDashboard(page, 'Zumico 1');
   // Before play the screen is inactive: the timeline stands at zero and the transport is off.
   await expect(seekBar(page)).toBeDisabled();
@@ -50,8 +72,10 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
 
   await player(page).getByRole('button', { name: 'Pause' }).click();
   await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  // Paused for real: no element plays on, so the position stands where the pause left it.
+  await expect.poll(() => anyMediaSounding(page)).toBe(false);
   const paused = await position(page);
-  await page.waitForTimeout(600);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
   expect(Math.abs((await position(page)) - paused)).toBeLessThan(300);
 
   // A tap at 80 % of the bar seeks there.
@@ -231,22 +255,8 @@ test('a clip that cannot be fetched says so and offers play again, which works o
 test('a slow clip shows Pause over the turning ring from the tap; Pause cancels it, and Play starts it without a second fetch', async ({
   page,
 }) => {
-  // The engine's element is in no document; remember each one asked to play.
-  await page.addInitScript(() => {
-    const played = new Set<HTMLMediaElement>();
-    (globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.add(this);
-      return play.call(this);
-    };
-  });
-  const sounding = () =>
-    page.evaluate(() =>
-      [...((globalThis as { playedMedia?: Set<HTMLMediaElement> }).playedMedia ?? [])].some(
-        (element) => !element.paused,
-      ),
-    );
+  await recordPlayedMedia(page);
+  const sounding = () => anyMediaSounding(page);
   let mediaRequests = 0;
   let release: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));

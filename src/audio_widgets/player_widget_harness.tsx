@@ -1,6 +1,7 @@
 // Shared by this folder's component tests: a recording player controller and a screen with a
 // navigator to render the controls in.
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ReactNode } from 'react';
 import { ActivePlayerCubit, ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
 import {
@@ -14,7 +15,7 @@ import { Navigator, NavigatorKey } from '../platform/navigation';
 import { ValueProvider } from '../platform/state';
 import { buildGlobalTheme, FontService } from '../platform/theme';
 import { darkScheme } from '../platform/theme/test_color_schemes';
-import { FakeBrowserHistory, settle } from '../platform/testing';
+import { FakeBrowserHistory } from '../platform/testing';
 
 export const testTheme = buildGlobalTheme(darkScheme, FontService.instance);
 
@@ -40,12 +41,14 @@ export class RecordingPlayer extends ActivePlayerCubit {
     await new Promise<void>((resolve) => (this.releaseSkip = resolve));
   }
 
-  /** Lets the pending skip finish, as the handler would once it has moved. */
+  /**
+   * Lets the pending skip finish, as the handler would once it has moved, and waits for the
+   * command its caller gives next.
+   */
   async finishSkip(): Promise<void> {
-    await act(async () => {
-      this.releaseSkip?.();
-      await settle();
-    });
+    const before = this.calls.length;
+    act(() => this.releaseSkip?.());
+    await waitFor(() => expect(this.calls.length).toBeGreaterThan(before));
   }
 
   override play(): void {
@@ -87,8 +90,8 @@ export async function renderOnPlayerScreen(
       </ValueProvider>
     </ScaffoldMessenger>,
   );
-  await act(async () => {
-    await settle();
-  });
+  await waitFor(() =>
+    expect(result.container.querySelector('[data-route-name="/player"]')).not.toBeNull(),
+  );
   return { player, messenger, unmount: result.unmount };
 }

@@ -2,4 +2,4 @@
 // fakes stay out of the app's barrels and bundle.
 export { FakeAdNetwork } from './ads_sdk/fake_ad_network';
 export { FakeAudioOutput } from './audio/fake_audio_output';
-export { FakeBrowserHistory, settle } from './navigation/fake_browser_history';
+export { FakeBrowserHistory } from './navigation/fake_browser_history';

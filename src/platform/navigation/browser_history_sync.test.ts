@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addEntriesAboveApp, appHistoryLost, holdAppHistoryWrites } from './app_history_writes';
 import { BrowserHistorySync, initialRouteNames } from './browser_history_sync';
-import { FakeBrowserHistory, settle } from './fake_browser_history';
+import { FakeBrowserHistory } from './fake_browser_history';
 import { NavigatorState } from './navigator_state';
 import { Route, type RouteSettings } from './route';
 
@@ -16,6 +16,11 @@ class TestRoute extends Route {
     return null;
   }
 }
+
+// The fake browser lands traversals on timers: these tests run them all, in order, to the end.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+const settle = () => vi.runAllTimersAsync();
 
 const known = new Set(['/home', '/a', '/b', '/c']);
 

@@ -112,8 +112,3 @@ export class FakeBrowserHistory implements BrowserHistoryEnvironment, HistoryPor
     for (const listener of [...this.listeners]) listener(state);
   }
 }
-
-/** Lets queued traversals land and the microtasks after them run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
