@@ -604,6 +604,23 @@ export const storageName = ${q(plan.app.storageName)};`,
     });
   }
 
+  // What the plan switches on beyond the common screens; whatever it leaves out stays off.
+  {
+    const { playFromGrid, nowPlayingBar, favouritesDashboard } = plan.features;
+    const fields = [
+      ...(playFromGrid ? ['playFromGrid: true'] : []),
+      ...(nowPlayingBar ? ['nowPlayingBar: true'] : []),
+      ...(favouritesDashboard !== null ? [`favouritesDashboard: ${q(favouritesDashboard)}`] : []),
+    ];
+    modules.set('features.ts', {
+      imports: [
+        `import { AppFeatures } from '${src}/builder_base/models/app_features';`,
+        `import { lazy } from '${src}/builder_base/models/lazy';`,
+      ],
+      body: [`export const appFeatures = lazy(() => new AppFeatures({ ${fields.join(', ')} }));`],
+    });
+  }
+
   // The application record.
   {
     const rate = plan.app.ratePrompt;
@@ -616,6 +633,7 @@ export const storageName = ${q(plan.app.storageName)};`,
         "import { activityList } from './activity_list';",
         "import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';",
         "import { appDrawer } from './app_drawer';",
+        "import { appFeatures } from './features';",
         "import { launchNotice, licenseAgreement } from './first_run';",
         "import { globalTheme } from './themes';",
       ],
@@ -655,6 +673,7 @@ export function buildAppModel(): AppModel {
     ),
     sentryConfig: new SentryConfig(settings.sentryUserId, settings.sentryDsn),
     projectId: settings.projectId,
+    features: appFeatures(),
   });
 }`,
       ],
@@ -672,6 +691,7 @@ export function buildAppModel(): AppModel {
         'app_model',
         'audio_players',
         'dashboards',
+        'features',
         'first_run',
         'settings',
         'themes',

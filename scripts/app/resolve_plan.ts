@@ -176,6 +176,14 @@ export interface Plan {
   readonly dashboardButtons?: readonly DashboardButtonPlan[];
   readonly linkCards?: readonly LinkCardPlan[];
   readonly drawer?: readonly string[];
+  readonly features?: FeaturesPlan;
+}
+
+/** What an app switches on beyond the common screens; all off when left out. */
+export interface FeaturesPlan {
+  readonly playFromGrid?: boolean;
+  readonly nowPlayingBar?: boolean;
+  readonly favourites?: { readonly dashboard: string };
 }
 
 export type CardKind = 'audioCard' | 'webCard' | 'dashboardButton' | 'homeButton' | 'linkCard';
@@ -240,6 +248,12 @@ export interface ResolvedLink {
 }
 export interface ResolvedPlan {
   readonly name: string;
+  readonly features: {
+    readonly playFromGrid: boolean;
+    readonly nowPlayingBar: boolean;
+    /** The route name of the dashboard that lists the favourites first, if any. */
+    readonly favouritesDashboard: string | null;
+  };
   readonly app: {
     readonly title: string;
     readonly brand: string;
@@ -617,8 +631,20 @@ export function resolvePlan(name: string, plan: Plan): Resolution {
     `#${(argb ?? 'FF000000').slice(2).toLowerCase()}`;
   const ratePrompt = plan.app.ratePrompt;
 
+  const favourites = plan.features?.favourites;
   const resolved: ResolvedPlan = {
     name,
+    features: {
+      playFromGrid: plan.features?.playFromGrid ?? false,
+      nowPlayingBar: plan.features?.nowPlayingBar ?? false,
+      favouritesDashboard:
+        favourites === undefined
+          ? null
+          : (dashboards.find(
+              (d) =>
+                d.name === dashboardNamed(favourites.dashboard, '$.features.favourites.dashboard'),
+            )?.routeName ?? null),
+    },
     app: {
       title: plan.app.title,
       brand: plan.app.brand,

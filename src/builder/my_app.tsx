@@ -41,6 +41,7 @@ import { AgreementScope } from '../builder_base/services/agreement/agreement_sco
 import { AgreementCubitToken } from '../builder_base/services/agreement/agreement_cubit/agreement_cubit';
 import { AgreementDisabledState } from '../builder_base/services/agreement/agreement_cubit/agreement_state';
 import { setAudioServicePackageName } from '../audio_utilities/background_tasks/audio_service_package_name';
+import { NowPlayingScope } from '../audio_player_activity/now_playing/now_playing_scope';
 import { appNavigatorObservers, appRoutes } from './app_navigation';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { OfflineSnackBars } from './pwa/offline_snack_bars';
@@ -181,12 +182,14 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
                 <LocalizedThemeProvider theme={muiTheme} locale={appLocale}>
                   <CssBaseline />
                   <ScaffoldMessenger>
-                    <AppNavigator
-                      appModel={appModel}
-                      navigatorKey={navigatorKey}
-                      html5Observer={html5Observer}
-                      recordBreadcrumb={recordBreadcrumb}
-                    />
+                    <NowPlayingScope features={appModel.features} navigatorKey={navigatorKey}>
+                      <AppNavigator
+                        appModel={appModel}
+                        navigatorKey={navigatorKey}
+                        html5Observer={html5Observer}
+                        recordBreadcrumb={recordBreadcrumb}
+                      />
+                    </NowPlayingScope>
                   </ScaffoldMessenger>
                 </LocalizedThemeProvider>
               </AppLanguageScope>

@@ -151,13 +151,17 @@ describe('audioPlayerAppBarActions', () => {
     appBarActions: [own, share],
   } as ConstructorParameters<typeof AudioPlayerModel>[0]);
 
-  // Sharing needs no clip, and stands before the offer to set one.
+  const heart = { id: 'favourite' } as unknown as AppBarAction;
+
+  // Sharing needs no clip, and stands before the offer to set one; the heart needs none either.
   it.each([
-    [false, ['share', 'own']],
-    [true, ['share', 'setAs', 'own']],
-  ])('with clips loaded = %s: %j', (loaded, ids) => {
-    expect(audioPlayerAppBarActions(playerModel, loaded, () => [setAs]).map((a) => a.id)).toEqual(
-      ids,
-    );
+    [false, null, ['share', 'own']],
+    [true, null, ['share', 'setAs', 'own']],
+    [false, heart, ['share', 'favourite', 'own']],
+    [true, heart, ['share', 'favourite', 'setAs', 'own']],
+  ])('with clips loaded = %s and heart %j: %j', (loaded, favourite, ids) => {
+    expect(
+      audioPlayerAppBarActions(playerModel, loaded, () => [setAs], favourite).map((a) => a.id),
+    ).toEqual(ids);
   });
 });

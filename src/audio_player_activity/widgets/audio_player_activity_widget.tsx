@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   type ActivePlayerCubit,
   ActivePlayerCubitToken,
@@ -11,10 +11,13 @@ import { AnimationController } from '../../audio_widgets/animation_controller';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_only_orientation';
 import { GlobalAudioPlayerCubitToken } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { AppModelToken } from '../../builder_base/models/app_model_token';
+import { FavouriteAppBarAction } from '../../builder_base/models/favourite_app_bar_action';
 import { bundleSnackBarView, useScaffoldMessenger } from '../../platform/messenger';
 import { SnackBarView } from '../../platform/messenger/snack_bar_view';
-import { BlocBuilder, BlocListener, BlocProvider } from '../../platform/state';
+import { BlocBuilder, BlocListener, BlocProvider, useRead } from '../../platform/state';
 import { AudioPlayerCubit } from '../audio_player_cubit';
+import { NowPlayingControlsToken } from '../now_playing/now_playing_controls';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlayerBody } from './audio_player_body';
 import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
@@ -53,6 +56,10 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
       token={ActivePlayerCubitToken}
       providerKey={model.contentSource}
       create={(context) => {
+        // A clip started from its card already has its controller, clips loaded and playing:
+        // carried on here, the screen shows it so from its first frame.
+        const started = context.maybeRead(NowPlayingControlsToken)?.adopt(model.routeName);
+        if (started) return started;
         const cubit = new AudioPlayerCubit(
           context.read(GlobalAudioPlayerCubitToken),
           model.routeName,
@@ -81,7 +88,12 @@ function AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }):
   const { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme } =
     usePlayerScreenState();
 
-  const actions = audioPlayerAppBarActions(model, tracksLoaded, setAsAppBarActions);
+  const features = useRead(AppModelToken).features;
+  const favourite = useMemo(
+    () => (features.favourites ? new FavouriteAppBarAction(model.routeName) : null),
+    [features, model.routeName],
+  );
+  const actions = audioPlayerAppBarActions(model, tracksLoaded, setAsAppBarActions, favourite);
   const body = (
     <BlocListener
       source={ActivePlayerCubitToken}

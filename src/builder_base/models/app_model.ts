@@ -10,6 +10,7 @@ import type {
 import type { LaunchNoticeModel } from '../services/agreement/models/launch_notice_model';
 import type { LicenseAgreementModel } from '../services/agreement/models/license_agreement_model';
 import type { AppDrawer } from '../widgets/drawer/app_drawer';
+import { AppFeatures } from './app_features';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 
@@ -38,6 +39,8 @@ export interface AppModelFields {
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
+  /** What the plan switches on beyond the common screens; nothing when absent. */
+  readonly features?: AppFeatures;
 }
 
 export class AppModel implements AppModelFields {
@@ -63,9 +66,11 @@ export class AppModel implements AppModelFields {
   readonly rateAppConfig!: RateAppConfig;
   readonly sentryConfig!: SentryConfig;
   readonly projectId!: string;
+  readonly features: AppFeatures;
 
   constructor(fields: AppModelFields) {
     Object.assign(this, fields);
+    this.features = fields.features ?? AppFeatures.none;
     Object.freeze(this);
   }
 

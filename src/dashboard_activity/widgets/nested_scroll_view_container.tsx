@@ -28,6 +28,14 @@ import {
   _SliverDashboardStaggeredGrid,
 } from './dashboard_staggered_grid_view';
 import { _SecondChildWidget } from './second_child_widget';
+import { AppModelToken } from '../../builder_base/models/app_model_token';
+import { lazyComponent } from '../../builder_base/helpers/lazy_component';
+
+// Only the dashboard the app names for favourites shows them; the others never fetch this.
+const LazyFavouritesSection = lazyComponent(
+  () => import('./favourites_section').then((module) => module.FavouritesSection),
+  null,
+);
 
 const crossFadeMs = 200;
 
@@ -66,6 +74,8 @@ function NestedScrollViewBody({
   elements,
 }: ContainerProps & { elements: readonly DashboardWidget[] }): ReactNode {
   const context = useBuildContext();
+  const showsFavourites =
+    context.read(AppModelToken).features.favouritesDashboard === model.routeName;
   const insets = useSafeAreaInsets();
   const scroller = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
@@ -143,6 +153,7 @@ function NestedScrollViewBody({
         }}
       >
         <Box sx={layer(!showResults)} inert={showResults} aria-hidden={showResults}>
+          {showsFavourites && <LazyFavouritesSection.Component model={model} />}
           <_SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} />
         </Box>
         <Box sx={layer(showResults)} inert={!showResults} aria-hidden={!showResults}>

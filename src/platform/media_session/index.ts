@@ -10,3 +10,4 @@ export {
   PlaybackState,
 } from './playback_state';
 export { TemporaryDirectory } from './temporary_directory';
+export { useArtworkUrl } from './use_artwork_url';

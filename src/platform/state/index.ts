@@ -1,5 +1,6 @@
 export { listEquals, valueEquals } from './value_equals';
 export { Cubit } from './cubit';
+export type { StateStreamable } from './bloc_base';
 export { Bloc } from './bloc';
 export { ProviderToken, createToken } from './provider_token';
 export {

@@ -12,12 +12,19 @@ import { BannerStateCubit, BannerStateCubitToken } from './banner_state/banner_s
  * The bottom banner strip of a screen that allows banners: a thin rule above, and the banner the
  * manager picks for the screen, centred. Without a banner the rule and padding still show.
  */
-export function BottomBanner({ model }: { model: BaseActivityModel }): ReactNode {
+export function BottomBanner({
+  model,
+  reserveSpace = true,
+}: {
+  model: BaseActivityModel;
+  /** False where the frame keeps snack bars clear of a larger area around the strip. */
+  reserveSpace?: boolean;
+}): ReactNode {
   // Picked at every build, so with several eligible networks the banner may change between builds.
   const banner = BannerManager.instance.bannerFor(model);
   const strip = useRef<HTMLDivElement>(null);
   // Snack bars rise above the strip of the page on screen, never over its banner.
-  useSnackBarClearance(strip, useIsTopPage());
+  useSnackBarClearance(strip, useIsTopPage() && reserveSpace);
   return (
     <BlocProvider token={BannerStateCubitToken} create={() => new BannerStateCubit()}>
       <BlocBuilder

@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactNode } from 'react';
-import type { RouteOverlayControl } from '../../../platform/navigation';
+import { type ReactNode, useRef } from 'react';
+import { useSnackBarClearance } from '../../../platform/messenger';
+import { type RouteOverlayControl, useIsTopPage } from '../../../platform/navigation';
+import { useBuildContext } from '../../../platform/state';
 import type { ThemeData } from '../../../platform/theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BottomBanner } from '../../services/ads/bottom_banner';
 import type { AppDrawer } from '../drawer/app_drawer';
 import { AppDrawerWidget } from '../drawer/app_drawer_widget';
+import { BottomBarToken } from './now_playing_slot';
 
 /** The screen's background: the theme's scaffold colour, and the model's picture over it. */
 export function ActivityBackground({
@@ -41,11 +44,21 @@ export function ActivityBackground({
   );
 }
 
-/** The bottom strip: the banner where the screen allows one, else nothing at all. */
+/**
+ * The bottom strip: the banner where the screen allows one, else nothing at all; above it the
+ * app's bottom bar when it has one. The screen's content ends above both.
+ */
 export function ActivityBottomArea({ model }: { model: BaseActivityModel }): ReactNode {
+  const bar = useBuildContext().maybeRead(BottomBarToken);
+  const area = useRef<HTMLDivElement>(null);
+  const onScreen = useIsTopPage();
+  // With a bar, snack bars rise above the whole area, bar and banner; else the banner keeps them
+  // clear of itself as ever.
+  useSnackBarClearance(area, onScreen && bar !== undefined);
   return (
-    <Box data-testid="bottom-area" sx={{ flex: 'none' }}>
-      {model.showBannerAds && <BottomBanner model={model} />}
+    <Box ref={area} data-testid="bottom-area" sx={{ flex: 'none' }}>
+      {bar?.(model)}
+      {model.showBannerAds && <BottomBanner model={model} reserveSpace={bar === undefined} />}
     </Box>
   );
 }

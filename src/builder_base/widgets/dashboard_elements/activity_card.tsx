@@ -3,6 +3,7 @@ import { NavigatorToken } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
+import { CardCornerToken } from './card_corner';
 import { DashboardCard, type DashboardCardInit } from './dashboard_card';
 
 export interface ActivityCardInit extends Omit<DashboardCardInit, 'onTap'> {
@@ -29,6 +30,10 @@ export class ActivityCard extends DashboardCard {
   }
 
   override build(context: BuildContext): ReactNode {
-    return this.render(this.tapAction(context), this.model.title);
+    return this.render(
+      this.tapAction(context),
+      this.model.title,
+      context.maybeRead(CardCornerToken)?.(this.model, this.title) ?? null,
+    );
   }
 }

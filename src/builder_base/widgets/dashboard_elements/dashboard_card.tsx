@@ -104,7 +104,38 @@ export class DashboardCard extends DashboardWidget {
    * that shows no words (the home screen's full-screen picture) still needs a name for screen
    * readers: the kind gives one.
    */
-  protected render(onTap: (() => void) | null, label?: string): ReactNode {
+  protected render(
+    onTap: (() => void) | null,
+    label?: string,
+    corner: ReactNode = null,
+  ): ReactNode {
+    const card = this.renderSurface(onTap, label);
+    if (corner === null) return card;
+    const { top, right } = this.margin;
+    const border = this.shape.side.isVisible ? this.shape.side.width : 0;
+    // A control of its own beside the card's button, not inside it: a button in a button is
+    // neither valid nor reachable by assistive technology. It sits in the top corner on the
+    // end side, clear of the title band, over the picture.
+    return (
+      <div
+        key={this.key}
+        style={{ position: 'relative', display: 'flex', width: '100%', height: '100%' }}
+      >
+        {card}
+        <div
+          style={{
+            position: 'absolute',
+            top: top + border + 4,
+            insetInlineEnd: right + border + 4,
+          }}
+        >
+          {corner}
+        </div>
+      </div>
+    );
+  }
+
+  private renderSurface(onTap: (() => void) | null, label?: string): ReactNode {
     const { top, right, bottom, left } = this.margin;
     const border = this.shape.side.isVisible ? this.shape.side.width : 0;
     return (
