@@ -4,6 +4,7 @@ import {
   columnAndPhoneWindows,
   openOverlay,
   openScreen,
+  openSetAsMenu,
   screens,
   startPlaying,
   topPage,
@@ -58,7 +59,7 @@ test.describe('in a 1280x800 window', () => {
   test('a dialog and a snack bar stay within the column', async ({ page }) => {
     await openScreen(page, 'player');
     await startPlaying(page);
-    await topPage(page).getByRole('button', { name: 'Set as...' }).click();
+    await openSetAsMenu(page);
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     const snack = page.locator('.MuiSnackbarContent-root');
     await expect(snack).toBeVisible();

@@ -1,5 +1,6 @@
 import type { APIResponse, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { outsideNowPlayingBar } from './screen_states';
 
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
@@ -68,7 +69,10 @@ test('persistent storage is asked for once, after the first clip has played', as
     page.evaluate(() => (window as unknown as { storageCalls: string[] }).storageCalls.length);
   const playUntilHeard = async (title: string) => {
     await page.getByRole('button', { name: title, exact: true }).click();
-    await player(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await player(page)
+      .getByRole('button', { name: 'Play', exact: true })
+      .and(outsideNowPlayingBar(page))
+      .click();
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
       .toBe('playing');

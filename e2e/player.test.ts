@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { outsideNowPlayingBar } from './screen_states';
 
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 const noCoverPlayer = '/audioplayer_1701186917_9fae2d7050';
 
 const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
+// The screen's own Play or Pause, not the one of the bar that shows another clip playing.
+const transport = (page: Page, name: 'Play' | 'Pause') =>
+  player(page).getByRole('button', { name, exact: true }).and(outsideNowPlayingBar(page));
 const seekBar = (page: Page) => player(page).getByRole('slider', { name: 'Seek' });
 const position = async (page: Page) => Number(await seekBar(page).getAttribute('aria-valuenow'));
 const session = (page: Page) =>
@@ -45,8 +49,8 @@ const anyMediaSounding = (page: Page) =>
   );
 
 async function playAndHear(page: Page): Promise<void> {
-  await player(page).getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(player(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await transport(page, 'Play').click();
+  await expect(transport(page, 'Pause')).toBeVisible();
   await expect.poll(() => position(page)).toBeGreaterThan(500);
 }
 
@@ -167,7 +171,7 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
 
   await page.getByRole('button', { name: 'Zumico 1', exact: true }).click();
   await expect(clipTitle(page)).toHaveText('Zumico 1');
-  await expect(player(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(transport(page, 'Play')).toBeVisible();
   await expect(seekBar(page)).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Loop' })).toBeDisabled();
   expect(await session(page)).toMatchObject({ title: 'Zumico 2', state: 'playing' });

@@ -1,14 +1,14 @@
 import { stat } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openSetAsMenu } from './screen_states';
 
 const playerRoute = '/audioplayer_1701185500_03017aab8c';
 const clipName = 'file_1701185533695.mp3';
 const clipFile = `apps/zumico/public/downloaded_assets/audioplayer_1701185500_03017aab8c/${clipName}`;
 
 async function chooseFromSetAsMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Set as...' }).click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await (await openSetAsMenu(page)).getByRole('menuitem', { name: entry }).click();
 }
 
 // Old systems keep the copy in the external sound folders (the private file system here), new

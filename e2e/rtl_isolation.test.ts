@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openScreen, screens, startPlaying, topPage } from './screen_states';
+import { openScreen, openSetAsMenu, screens, startPlaying, topPage } from './screen_states';
 
 test.use({ locale: 'he-IL' });
 
@@ -20,8 +20,7 @@ test("in a right-to-left layout the app's own English labels read left to right"
     expect(await label.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
   }
   // Menu entries are the app's own texts too.
-  await topPage(page).getByRole('button', { name: 'Set as...' }).click();
-  const entry = page.getByRole('menuitem').first().locator('bdi');
+  const entry = (await openSetAsMenu(page)).getByRole('menuitem').first().locator('bdi');
   expect(await entry.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
 });
 

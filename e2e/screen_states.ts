@@ -21,6 +21,13 @@ export const columnAndPhoneWindows = [
 
 export const topPage = (page: Page): Locator => page.locator('[data-route-current="true"]');
 
+/**
+ * Everything but the now-playing bar: on a player screen the bar shows another clip, with a
+ * Play or Pause of its own beside the screen's.
+ */
+export const outsideNowPlayingBar = (page: Page): Locator =>
+  page.locator(':not([data-testid="now-playing-bar"] *)');
+
 const pageLabels: Record<ScreenName, string> = {
   home: 'Dashboard page',
   mainDashboard: 'Dashboard page',
@@ -54,6 +61,18 @@ export async function waitForStillness(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/**
+ * Opens the player's "Set as..." menu. The heart stands in the bar beside Share, so "Set as..."
+ * is an entry of the overflow menu, which opens the same menu at the bar's end.
+ */
+export async function openSetAsMenu(page: Page): Promise<Locator> {
+  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Set as...' }).click();
+  const menu = page.getByRole('menu', { name: 'Set as...' });
+  await expect(menu).toBeVisible();
+  return menu;
 }
 
 /** Plays the player screen's clip, which enables its speed and sleep-timer controls. */
@@ -95,10 +114,7 @@ export const overlays: Record<
   },
   setAsMenu: {
     screen: 'player',
-    open: async (page) => {
-      await topPage(page).getByRole('button', { name: 'Set as...' }).click();
-      return page.getByRole('menu');
-    },
+    open: (page) => openSetAsMenu(page),
   },
   sleepTimerSheet: {
     screen: 'player',

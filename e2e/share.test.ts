@@ -54,12 +54,14 @@ const snackBarTexts = (page: Page) => page.locator('.MuiSnackbarContent-message'
 async function openPlayerAndShare(page: Page): Promise<void> {
   await page.goto(`./#${playerRoute}`);
   await expect(shareButton(page)).toBeVisible();
-  // The share action comes first, before the offer to set the clip as a sound.
+  // The share action comes first, before the heart and the menu with the offer to set the clip
+  // as a sound.
   const names = await player(page)
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   expect(names.indexOf('Share')).toBeGreaterThanOrEqual(0);
-  expect(names.indexOf('Share')).toBeLessThan(names.indexOf('Set as...'));
+  expect(names.indexOf('Share')).toBeLessThan(names.indexOf('Add to favourites'));
+  expect(names.indexOf('Add to favourites')).toBeLessThan(names.indexOf('More options'));
   await shareButton(page).click();
 }
 

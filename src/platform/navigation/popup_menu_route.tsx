@@ -69,6 +69,13 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
       : {
           anchorReference: 'anchorPosition' as const,
           anchorPosition: { top: anchor.top + offsetY, left: anchor.left },
+          // A point at the right of the screen (the bar's end) is the menu's right corner, so the
+          // menu stays inside the column as one opened from a button there does.
+          transformOrigin: {
+            vertical: 'top' as const,
+            horizontal:
+              anchor.left > window.innerWidth / 2 ? ('right' as const) : ('left' as const),
+          },
         };
     return (
       <Menu
