@@ -43,7 +43,7 @@ test('the bar follows the clip to a guide page; Pause, Play and Stop act, and a 
   await expect.poll(() => sessionState(page)).toBe('playing');
 
   // Said once as it appeared, not again for every page that shows it.
-  const announcement = page.getByRole('status').filter({ hasText: 'Now playing' });
+  const announcement = page.getByTestId('now-playing-announcement');
   await expect(announcement).toHaveText('Now playing: Zumico 3');
 
   await page.goBack();

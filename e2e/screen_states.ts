@@ -68,7 +68,10 @@ export async function waitForStillness(page: Page): Promise<void> {
  * is an entry of the overflow menu, which opens the same menu at the bar's end.
  */
 export async function openSetAsMenu(page: Page): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: 'More options' }).click();
+  // The toolkit names its overflow button in the device's language.
+  await topPage(page)
+    .getByRole('button', { name: /^(More options|אפשרויות נוספות)$/ })
+    .click();
   await page.getByRole('menuitem', { name: 'Set as...' }).click();
   const menu = page.getByRole('menu', { name: 'Set as...' });
   await expect(menu).toBeVisible();

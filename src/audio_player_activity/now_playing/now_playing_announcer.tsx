@@ -63,7 +63,13 @@ export function NowPlayingAnnouncer({
     };
   }, [nowPlaying, navigatorKey]);
   return (
-    <div role="status" aria-live="polite" aria-atomic="true" style={hidden}>
+    // A live region without the status role: the app's messages are its one status.
+    <div
+      aria-live="polite"
+      aria-atomic="true"
+      data-testid="now-playing-announcement"
+      style={hidden}
+    >
       {text}
     </div>
   );

@@ -9,7 +9,7 @@ import {
   CardCornerToken,
 } from '../../builder_base/widgets/dashboard_elements/card_corner';
 import type { NavigatorKey } from '../../platform/navigation';
-import { ValueProvider, useRead } from '../../platform/state';
+import { ValueProvider, useBlocSelector, useRead } from '../../platform/state';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { NowPlayingAnnouncer } from './now_playing_announcer';
 import { NowPlayingControlsToken } from './now_playing_controls';
@@ -25,9 +25,20 @@ const LazyNowPlayingBar = lazyComponent(
   null,
 );
 
-const nowPlayingBar = (model: BaseActivityModel): ReactNode => (
-  <LazyNowPlayingBar.Component model={model} />
-);
+/**
+ * The bar's place on a screen: empty, with no code fetched and nothing suspended, until a clip
+ * plays or is paused somewhere other than on this screen.
+ */
+function NowPlayingBarSlot({ model }: { model: BaseActivityModel }): ReactNode {
+  const controls = useRead(NowPlayingControlsToken);
+  const shown = useBlocSelector(
+    controls.nowPlaying,
+    (state) => state.playerId !== null && state.playerId !== model.routeName,
+  );
+  return shown ? <LazyNowPlayingBar.Component model={model} /> : null;
+}
+
+const nowPlayingBar = (model: BaseActivityModel): ReactNode => <NowPlayingBarSlot model={model} />;
 
 const playButtonCorner: CardCorner = (model, title) =>
   model instanceof AudioPlayerModel ? (
