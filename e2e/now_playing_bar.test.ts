@@ -14,7 +14,7 @@ async function box(locator: Locator) {
 /** Opens the audio dashboard from the main one, so back returns there. */
 async function openAudioDashboard(page: Page): Promise<void> {
   await page.goto(`./#${screens.mainDashboard}`);
-  await topPage(page).getByRole('button', { name: 'Zumico', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Zumico, Sounds', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`#${screens.audioDashboard}$`));
 }
 
@@ -32,7 +32,7 @@ test('the bar follows the clip to a guide page; Pause, Play and Stop act, and a 
   // The screen's content ends above the bar, and the bar above the banner strip.
   const scroller = await box(topPage(page).getByTestId('dashboard-scroll'));
   const barBox = await box(bar(page));
-  const banner = await box(topPage(page).getByRole('button', { name: /^Advertisement/ }));
+  const banner = await box(topPage(page).locator('[data-banner-slot]'));
   expect(scroller.y + scroller.height).toBeLessThanOrEqual(barBox.y + 0.5);
   expect(barBox.y + barBox.height).toBeLessThanOrEqual(banner.y);
 
