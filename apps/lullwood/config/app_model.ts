@@ -6,6 +6,7 @@ import { settings } from './settings';
 import { activityList } from './activity_list';
 import { adReporterModel, bannerAds, interstitialAds, nativeAds, rewardAds } from './ads';
 import { appDrawer } from './app_drawer';
+import { appFeatures } from './features';
 import { launchNotice, licenseAgreement } from './first_run';
 import { globalTheme } from './themes';
 
@@ -44,5 +45,6 @@ export function buildAppModel(): AppModel {
     ),
     sentryConfig: new SentryConfig(settings.sentryUserId, settings.sentryDsn),
     projectId: settings.projectId,
+    features: appFeatures(),
   });
 }

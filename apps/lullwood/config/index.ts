@@ -7,6 +7,7 @@ export * from './app_drawer';
 export * from './app_model';
 export * from './audio_players';
 export * from './dashboards';
+export * from './features';
 export * from './first_run';
 export * from './settings';
 export * from './themes';
