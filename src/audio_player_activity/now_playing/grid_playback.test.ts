@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../../audio_utilities/active_player_cubit';
 import { AudioPlayerRepository } from '../../audio_utilities/content/audio_player_repository';
 import { AudiosListContentSource } from '../../audio_utilities/content/audios_list_content_source';
@@ -12,7 +12,7 @@ import { AudioPlayer, resolveAudioUri } from '../../platform/audio';
 import { resetDebugPrint, setDebugPrint } from '../../platform/log';
 import { MediaItem, TemporaryDirectory } from '../../platform/media_session';
 import { Cubit } from '../../platform/state';
-import { FakeAudioOutput, settle } from '../../platform/testing';
+import { FakeAudioOutput } from '../../platform/testing';
 import { AudioPlayerModel } from '../models/audio_player_model';
 import { GridPlayback, ownerOfGlobalPlayer } from './grid_playback';
 import { NowPlayingState } from './now_playing_state';
@@ -80,6 +80,9 @@ function world(lists: Record<string, () => Promise<readonly MediaItem[]>>) {
   return { globalPlayer, playback, nowPlaying, controllers, reported, heard, outputs };
 }
 
+/** Waits until the checks hold: the handler builds and the engine answers on later turns. */
+const until = (check: () => void) => vi.waitFor(check);
+
 afterEach(() => resetDebugPrint());
 
 describe('GridPlayback', () => {
@@ -88,24 +91,21 @@ describe('GridPlayback', () => {
       three: async () => [clip('three'), clip('three b')],
     });
     await playback.toggle(player('three'));
-    await settle();
+    await until(() => expect(heard()).toBe(true));
     expect(globalPlayer.state.activePlayerId).toBe('/audioplayer_three');
     expect(nowPlaying.state).toMatchObject({
       playerId: '/audioplayer_three',
       title: 'three',
       playing: true,
     });
-    expect(heard()).toBe(true);
 
     await playback.toggle(player('three'));
-    await settle();
-    expect(nowPlaying.state.playing).toBe(false);
+    await until(() => expect(nowPlaying.state.playing).toBe(false));
     expect(heard()).toBe(false);
 
     await playback.toggle(player('three'));
-    await settle();
-    expect(nowPlaying.state.playing).toBe(true);
-    expect(heard()).toBe(true);
+    await until(() => expect(heard()).toBe(true));
+    await until(() => expect(nowPlaying.state.playing).toBe(true));
   });
 
   it('one clip at a time: another card takes over, and the first one lets go of its controller', async () => {
@@ -114,30 +114,33 @@ describe('GridPlayback', () => {
       two: async () => [clip('two')],
     });
     await playback.toggle(player('one'));
-    await settle();
+    await until(() => expect(heard()).toBe(true));
     await playback.toggle(player('two'));
-    await settle();
-    expect(nowPlaying.state).toMatchObject({ playerId: '/audioplayer_two', playing: true });
+    await until(() => expect(outputs).toHaveLength(2));
+    await until(() => expect(heard()).toBe(true));
+    await until(() =>
+      expect(nowPlaying.state).toMatchObject({ playerId: '/audioplayer_two', playing: true }),
+    );
     expect(outputs[0]?.isPlaying).toBe(false);
-    expect(heard()).toBe(true);
     expect(controllers[0]?.isClosed).toBe(true);
     expect(controllers[1]?.isClosed).toBe(false);
   });
 
   it('hands the controller to the screen that opens, which then owns it', async () => {
-    const { playback, controllers } = world({
+    const { playback, controllers, heard, outputs } = world({
       one: async () => [clip('one')],
       two: async () => [clip('two')],
     });
     await playback.toggle(player('one'));
-    await settle();
+    await until(() => expect(heard()).toBe(true));
     expect(playback.adopt('/audioplayer_two')).toBeNull();
     const adopted = playback.adopt('/audioplayer_one');
     expect(adopted).toBe(controllers[0]);
     expect(adopted?.state).toMatchObject({ isPlayerActive: true, playing: true });
     // Another card's start no longer closes it: the screen does, when it goes.
     await playback.toggle(player('two'));
-    await settle();
+    await until(() => expect(outputs).toHaveLength(2));
+    await until(() => expect(heard()).toBe(true));
     expect(adopted?.isClosed).toBe(false);
     expect(playback.adopt('/audioplayer_one')).toBeNull();
   });
@@ -145,11 +148,12 @@ describe('GridPlayback', () => {
   it('stops as the lock screen does: no screen plays, nothing is shown', async () => {
     const { playback, nowPlaying, globalPlayer, heard } = world({ one: async () => [clip('one')] });
     await playback.toggle(player('one'));
-    await settle();
+    await until(() => expect(heard()).toBe(true));
     await playback.stop();
-    await settle();
-    expect(globalPlayer.state.activePlayerId).toBe(GlobalAudioPlayerState.stopped);
-    expect(nowPlaying.state.playerId).toBeNull();
+    await until(() =>
+      expect(globalPlayer.state.activePlayerId).toBe(GlobalAudioPlayerState.stopped),
+    );
+    await until(() => expect(nowPlaying.state.playerId).toBeNull());
     expect(heard()).toBe(false);
   });
 
@@ -170,8 +174,7 @@ describe('GridPlayback', () => {
     setDebugPrint(() => {});
     const { playback, nowPlaying, reported, globalPlayer } = world({ one: list });
     await playback.toggle(player('one'));
-    await settle();
-    expect(reported).toEqual([message]);
+    await until(() => expect(reported).toEqual([message]));
     expect(nowPlaying.state.playerId).toBeNull();
     expect(globalPlayer.state.activePlayerId).toBeNull();
   });
