@@ -43,8 +43,9 @@ export interface AppFolder {
   readonly configDir: string;
 }
 
-export function appFolder(name: string): AppFolder {
-  const root = join(appsRoot, name);
+/** An app's folder; `under` is apps/ but for checks that make a throwaway app elsewhere. */
+export function appFolder(name: string, under: string = appsRoot): AppFolder {
+  const root = join(under, name);
   return {
     name,
     root,

@@ -79,8 +79,8 @@ export const appIcons = [
 ];
 
 /** Reads, checks and resolves an app's plan; throws a PlanError naming every problem. */
-export function loadApp(name: string): LoadedApp {
-  const folder = appFolder(name);
+export function loadApp(name: string, under?: string): LoadedApp {
+  const folder = appFolder(name, under);
   const planPath = `apps/${name}/plan.json`;
   let raw: unknown;
   try {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { appFolder, appNames } from './app_folder';
 import { generatedModules, loadApp } from './load_plan';
+import { prepareFiles } from './prepare_files';
 import { type JsonSchema, validateAgainstSchema } from './plan_validator';
 import { type Plan, resolvePlan } from './resolve_plan';
 import schema from './plan.schema.json';
@@ -165,7 +166,7 @@ describe('each app', () => {
   it.each(appNames())(
     "%s's configuration is what the generator writes from its plan",
     async (name) => {
-      const app = loadApp(name);
+      const app = await prepareFiles(loadApp(name));
       const modules = await generatedModules(app);
       for (const [file, text] of modules) {
         expect(text, file).toBe(readFileSync(join(app.folder.configDir, file), 'utf8'));
