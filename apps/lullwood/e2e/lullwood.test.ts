@@ -105,7 +105,8 @@ test('the guide links into its players', async ({ page }) => {
   const guide = current(page).getByRole('region', { name: 'Web view page' });
   const frame = guide.locator('iframe').contentFrame();
   await expect(frame.getByRole('heading', { name: 'Listening Guide' })).toBeVisible();
-  await frame.getByRole('link', { name: 'Night Tones' }).click();
+  // A finger's tap, as on a phone: the page's links answer the user's own taps.
+  await frame.getByRole('link', { name: 'Night Tones' }).tap();
   await expect(player(page).getByRole('heading', { name: 'Night Tones' })).toBeVisible();
 });
 
