@@ -164,6 +164,11 @@ function instrument({ homePicture, mainDashboard, kind }) {
   }
   const frame = (now) => {
     let pending = false;
+    // Gone once it has been up: before the page is parsed it is not there yet either.
+    if (top && launchPictureUp()) record.launchSeen = true;
+    else if (top && record.launchSeen && record.launchGone === undefined) {
+      record.launchGone = at(now);
+    }
     for (const [name, check] of Object.entries(checks ?? {})) {
       if (record[name] !== undefined) continue;
       if (name === 'answered' && record.drawn === undefined) {
@@ -363,7 +368,10 @@ async function load(browser, base, kind) {
     const blocking = longTasks
       .filter(([start]) => start <= drawn)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    const { launchGone } = await record();
     return {
+      // What the person sees between the launch picture and the screen's own content.
+      gap: launchGone === undefined ? undefined : Math.max(0, drawn - launchGone),
       drawn: drawn - navigationStart,
       answered: answered === undefined ? undefined : answered - navigationStart,
       taps,
@@ -451,6 +459,15 @@ try {
     ratio: '',
     target: '<= 50 ms',
     met: verdict(Math.max(...screens.map((kind) => of(kind, 'blocking'))), 50),
+  });
+  rows.push({
+    'What the person waits for':
+      'Between the launch picture and the content, ms: home / player / guide / fresh',
+    'plain page': '',
+    Zumico: screens.map((kind) => (of(kind, 'gap') ?? 0).toFixed(0)).join(' / '),
+    ratio: '',
+    target: '',
+    met: '',
   });
   console.log(
     `Slow 4G, CPU 4x slower, 412x915 DPR 2, first visit; medians of ${String(runs)} interleaved loads each.`,

@@ -106,7 +106,8 @@ describe('which controls an inactive or active screen offers', () => {
       isPlayerActive: false,
     });
     fireEvent.click(screen.getByRole('button', { name: 'Speed 1.0x' }));
-    const menu = screen.getByRole('menu');
+    // The menu's code arrives with its first opening.
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

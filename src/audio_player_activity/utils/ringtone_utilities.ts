@@ -19,7 +19,7 @@ import { developerLog } from '../../platform/log';
 import type { MediaItem } from '../../platform/media_session';
 import { ScaffoldMessenger, type SnackBarOptions } from '../../platform/messenger';
 import { NavigatorToken } from '../../platform/navigation';
-import { PopupMenuRoute } from '../../platform/navigation/popup_menu_route';
+import { isPopupMenuRoute } from '../../platform/navigation/popup_menu_marker';
 import type { BuildContext } from '../../platform/state';
 import { type RingtoneKind, channelMethodOf, storageDirectoryOf } from './ringtone_kind';
 import { handOverText, soundSetText } from './ringtone_messages';
@@ -126,7 +126,7 @@ export class RingtoneUtilities {
     if (options.closeDropDown === true && mounted()) {
       // Only a menu is closed: when the user already closed it, popping would take the screen.
       const navigator = context.maybeRead(NavigatorToken);
-      if (navigator?.currentRoute instanceof PopupMenuRoute) navigator.pop();
+      if (isPopupMenuRoute(navigator?.currentRoute)) navigator?.pop();
     }
   }
 

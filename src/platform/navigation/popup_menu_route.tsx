@@ -1,6 +1,7 @@
 import { Menu, MenuItem, type PopoverOrigin } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../state';
+import { markPopupMenu } from './popup_menu_marker';
 import { Route, type RouteSettings, type RouteView } from './route';
 
 export interface PopupMenuItem<T> {
@@ -48,6 +49,7 @@ export class PopupMenuRoute<T = unknown> extends Route<T> {
 
   constructor(readonly options: PopupMenuRouteOptions<T>) {
     super(options.settings);
+    markPopupMenu(this);
   }
 
   render(view: RouteView): ReactNode {
