@@ -29,8 +29,12 @@ function items(prefix: string, count: number): MediaItem[] {
   );
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 400; i++) await Promise.resolve();
+/**
+ * Lets every promise chain under way run to its end: a task of its own comes only once the
+ * microtask queue is empty, however long the chains are.
+ */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 class ListRepository extends AudioPlayerRepository {

@@ -33,9 +33,12 @@ function items(count: number): MediaItem[] {
   );
 }
 
-/** Lets the engine's loads (answered on the next microtask) and the handler's awaits run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+/**
+ * Lets the engine's loads (answered on the next microtask) and the handler's awaits run to their
+ * end: a task of its own comes only once the microtask queue is empty.
+ */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 async function setUp(

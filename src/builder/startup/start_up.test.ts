@@ -6,8 +6,6 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import { clearDeveloperLog, developerLogEntries } from '../../platform/log';
 import { startUp, type StartUpSteps } from './start_up';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordingSteps(options: { firebase?: 'started' | 'notConfigured' | 'fails' } = {}) {
   const order: string[] = [];
   let finishAds: () => void = () => {};
@@ -67,7 +65,7 @@ describe('startUp', () => {
       'scope',
     ]);
     finishAds();
-    await flush();
+    await vi.waitFor(() => expect(order).toContain('launch'));
     expect(order.slice(6)).toEqual(['ads done', 'firebase', 'run app', 'agent', 'launch']);
     expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
   });
@@ -84,7 +82,7 @@ describe('startUp', () => {
       const { steps, order, finishAds } = recordingSteps({ firebase });
       await startUp(steps);
       finishAds();
-      await flush();
+      await vi.waitFor(() => expect(order).toContain('launch'));
       expect(order).toContain('run app');
       expect(order.filter((step) => step === 'launch')).toHaveLength(1);
       expect(NavigationController.instance.listeners).toEqual([]);

@@ -47,8 +47,6 @@ function network(
   return { sdk, events, presented, load, init, showCallbacks, fetchJson };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('HouseAdNetwork', () => {
   it('serves an interstitial from the manifest and reports its events under the placement', async () => {
     const { sdk, events, presented, init, load, showCallbacks, fetchJson } = network('serve');
@@ -69,8 +67,9 @@ describe('HouseAdNetwork', () => {
     ]);
     // One load serves one show.
     sdk.show('Interstitial_Android', null, showCallbacks);
-    await flush();
-    expect(events.at(-1)).toBe('show failed Interstitial_Android NOT_READY');
+    await vi.waitFor(() =>
+      expect(events.at(-1)).toBe('show failed Interstitial_Android NOT_READY'),
+    );
   });
 
   it.each<[HouseAdNetworkMode, string, string, boolean]>([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AudioPlayer } from './audio_player';
 import { ConcatenatingAudioSource, UriAudioSource } from './audio_source';
 import { FakeAudioOutput } from './fake_audio_output';
@@ -70,10 +70,10 @@ describe('AudioPlayer', () => {
     await player.setLoopMode(mode);
     await player.play();
     output.advance(10_500);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(player.currentIndex).toBe(index);
-    expect(player.processingState).toBe(state);
+    await vi.waitFor(() => {
+      expect(player.currentIndex).toBe(index);
+      expect(player.processingState).toBe(state);
+    });
     expect(output.loop).toBe(mode === LoopMode.one);
   });
 
@@ -82,8 +82,9 @@ describe('AudioPlayer', () => {
     await player.setAudioSource(playlist);
     await player.play();
     output.advance(10_500);
-    await Promise.resolve();
-    expect([player.processingState, player.playing]).toEqual([ProcessingState.completed, false]);
+    await vi.waitFor(() =>
+      expect([player.processingState, player.playing]).toEqual([ProcessingState.completed, false]),
+    );
     await player.play();
     expect([player.processingState, player.playing, output.isPlaying]).toEqual([
       ProcessingState.ready,
@@ -158,9 +159,10 @@ describe('AudioPlayer', () => {
       await player.play();
       if (failing === 1) {
         output.advance(10_500);
-        for (let i = 0; i < 5; i++) await Promise.resolve();
       }
-      expect(errors).toMatchObject([{ name: 'PlayerException', index: failing }]);
+      await vi.waitFor(() =>
+        expect(errors).toMatchObject([{ name: 'PlayerException', index: failing }]),
+      );
       expect(player.processingState).toBe(ProcessingState.idle);
       expect(player.playing).toBe(false);
       expect(playing.at(-1)).toBe(false);
@@ -201,9 +203,8 @@ describe('AudioPlayer', () => {
     expect(player.currentIndex).toBe(0);
     expect(output.loads).toEqual([url(1)]);
     await playlist.removeAt(0);
-    await Promise.resolve();
+    await vi.waitFor(() => expect(output.loads).toEqual([url(1), url(2)]));
     expect(player.currentIndex).toBe(0);
-    expect(output.loads).toEqual([url(1), url(2)]);
     expect(sequences.at(-1)).toEqual([2]);
   });
 

@@ -294,9 +294,10 @@ describe('AudioService over the Media Session', () => {
       new PlaybackState({ processingState: AudioProcessingState.ready, playing: true }),
     );
     session.fire('stop');
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(session.metadata).toBeNull();
-    expect(session.playbackState).toBe('none');
+    await vi.waitFor(() => {
+      expect(session.metadata).toBeNull();
+      expect(session.playbackState).toBe('none');
+    });
     expect([...session.handlers.values()].every((h) => h === null)).toBe(true);
     // Later changes of the stopped handler stay off the lock screen.
     handler.mediaItem.next(new MediaItem({ id: 'b', title: 'b' }));

@@ -194,8 +194,7 @@ describe('NavigatorState', () => {
       });
       void navigator.pushNamed('/a');
       expect(later).toHaveBeenCalledOnce();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(errors).toEqual([failing]);
+      await vi.waitFor(() => expect(errors).toEqual([failing]));
     } finally {
       process.off('uncaughtException', onError);
     }

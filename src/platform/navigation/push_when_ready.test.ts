@@ -16,8 +16,12 @@ const page = <T = unknown>(name: string): Route<T> =>
 
 const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
 
-async function settled(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+/**
+ * Lets every promise chain under way run to its end: a task of its own comes only once the
+ * microtask queue is empty, however long the chains are.
+ */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 describe('pushing a route whose code is still on its way', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { Cubit } from './cubit';
 import type { Equatable } from './value_equals';
@@ -74,9 +74,10 @@ describe('Bloc', () => {
     bloc.add(new Increment());
     bloc.add(new Increment());
     bloc.add(new Fail());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen).toEqual([1, 2]);
-    expect(bloc.errors).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(seen).toEqual([1, 2]);
+      expect(bloc.errors).toHaveLength(1);
+    });
   });
 
   it('stops publishing after close, even from a handler still running', async () => {
@@ -84,7 +85,8 @@ describe('Bloc', () => {
     const seen = record(bloc);
     bloc.add(new Increment());
     await bloc.close();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The handler still running has ended once the microtask queue is empty.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     expect(seen).toEqual([]);
     expect(() => bloc.add(new Increment())).toThrow(/after calling close/);
   });

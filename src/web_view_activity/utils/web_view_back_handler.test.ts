@@ -18,8 +18,8 @@ async function webViewThrough(pages: readonly string[]): Promise<WebViewControll
     onLoadError: () => void controller.loadFile('assets/app_sys_kivora_error_page.html'),
   });
   for (const page of pages) await controller.loadFile(page);
-  // The error page's load runs on after the failed one.
-  await Promise.resolve();
+  // The error page's load runs on after the failed one, to its end once no microtask is left.
+  await new Promise<void>((resolve) => setImmediate(resolve));
   return controller;
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from './app_language';
 import { AppLanguageConfig } from './app_language_config';
 import { AsyncData, AsyncError, AsyncLoading } from './async_value';
@@ -6,7 +6,11 @@ import { AsyncValueCubit } from './async_value_cubit';
 import { AvailableLanguageCubit } from './available_language_cubit';
 import { LoadSelectedLanguageCubit } from './load_selected_language_cubit';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * Lets every promise chain under way run to its end: a task of its own comes only once the
+ * microtask queue is empty, however long the chains are.
+ */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -26,8 +30,7 @@ describe('language loads without a language repository', () => {
     ['the language list', (config: AppLanguageConfig) => new AvailableLanguageCubit(config)],
   ])('%s fails with that message', async (_name, create) => {
     const cubit = create(new AppLanguageConfig());
-    await settle();
-    expect(cubit.state).toBeInstanceOf(AsyncError);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(AsyncError));
     expect((cubit.state as AsyncError).message).toBe('AppLanguageRepository is not supported');
   });
 });
@@ -37,8 +40,7 @@ describe('AsyncValueCubit', () => {
     const answers = [Promise.reject(new Error('offline')), Promise.resolve('second')];
     let calls = 0;
     const cubit = new AsyncValueCubit(() => answers[calls++] ?? Promise.resolve('more'));
-    await settle();
-    expect(cubit.state).toBeInstanceOf(AsyncError);
+    await vi.waitFor(() => expect(cubit.state).toBeInstanceOf(AsyncError));
     const seen: unknown[] = [];
     cubit.subscribe((state) => seen.push(state));
     await cubit.refresh();

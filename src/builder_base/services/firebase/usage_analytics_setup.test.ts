@@ -37,7 +37,8 @@ function recordingBuilder() {
     });
   const pageHidden = async () => {
     for (const listener of hidden) listener();
-    await Promise.resolve();
+    // What the listeners started has ended once no microtask is left.
+    await new Promise<void>((resolve) => setImmediate(resolve));
   };
   return { builder, bodies, pageHidden };
 }
