@@ -131,6 +131,7 @@ test('a sleep timer runs on when its player is opened again through its card, ac
       if (region.querySelector('input[aria-label="Seek"]:disabled') !== null) seen.push('Seek off');
       const buttons = [...region.querySelectorAll('button')];
       if (buttons.some((b) => b.textContent === 'Sleep timer')) seen.push('Sleep timer');
+      if (region.querySelector('[aria-label="Loading sounds"]') !== null) seen.push('Loading');
     }).observe(document.body, {
       subtree: true,
       childList: true,

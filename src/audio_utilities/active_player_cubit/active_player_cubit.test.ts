@@ -15,6 +15,9 @@ import { CoverImageRepository } from '../cover_image_repository';
 import { ActivePlayerStatus } from '../models/active_player_status';
 import { ErrorState } from '../models/error_state';
 import { TracksStatus } from '../models/tracks_status';
+import { AudioMetaModel } from '../models/audio_meta_model';
+import { AudioModel } from '../models/audio_model';
+import { AudioSourceType } from '../models/audio_source_type';
 import { ActivePlayerCubit, type ActivePlayerCubitOptions } from './active_player_cubit';
 import { SocketException, TimeoutException } from './tracks_load_error';
 import { FakeAudioOutput } from '../../platform/testing';
@@ -140,6 +143,14 @@ describe('loadTracks', () => {
     expect(logged.some((line) => line.startsWith('Audio Player Cubit error: '))).toBe(
       title === 'Error',
     );
+  });
+
+  it('a list held in memory is loaded within the call, before the screen first draws', () => {
+    const cubit = world().cubit('/p');
+    const clip = new AudioModel(AudioSourceType.assets, 'a.mp3', new AudioMetaModel('A', 'A'));
+    void cubit.loadTracks(new AudiosListContentSource([clip]));
+    expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(cubit.state.currentInactiveMediaItem?.id).toBe('asset:///a.mp3');
   });
 
   it('publishes loading, then the clips with the first selected; an empty list says so', async () => {

@@ -135,7 +135,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.#publish({ tracksStatus: TracksStatus.tracksLoading });
     try {
       const repositoryFor = this.#options.repositoryFor ?? audioPlayerRepositoryFor;
-      const items = source === null ? [] : (await repositoryFor(source).getAudios()).data;
+      const repository = source === null ? null : repositoryFor(source);
+      // Without a wait where the list is at hand: the screen's first frame then has its controls.
+      const items =
+        repository === null
+          ? []
+          : (repository.audiosAtOnce() ?? (await repository.getAudios())).data;
       if (items.length > 0) {
         this.#publish({
           tracksStatus: TracksStatus.tracksLoaded,

@@ -15,6 +15,14 @@ export class FormatException extends Error {
 /** Where a player screen gets its clips as media items. */
 export abstract class AudioPlayerRepository {
   abstract getAudios(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>>;
+
+  /**
+   * The clips at once where they are at hand without waiting, so a screen can draw its controls
+   * in its first frame; null where they must be waited for.
+   */
+  audiosAtOnce(): ContentSourceResponse<MediaItem, EmptyMetaPayload> | null {
+    return null;
+  }
 }
 
 /** The clips of a fixed list, one media item each, in the list's order. */
@@ -23,8 +31,12 @@ export class AudioPlayerAudiosListRepository extends AudioPlayerRepository {
     super();
   }
 
-  // A clip of an unknown kind fails the whole list: half a playlist would look complete.
   async getAudios(): Promise<ContentSourceResponse<MediaItem, EmptyMetaPayload>> {
+    return this.audiosAtOnce();
+  }
+
+  // A clip of an unknown kind fails the whole list: half a playlist would look complete.
+  override audiosAtOnce(): ContentSourceResponse<MediaItem, EmptyMetaPayload> {
     const items = this.contentSource.audios.map((audio) => {
       const source = audio.source.trim();
       let id: string;
