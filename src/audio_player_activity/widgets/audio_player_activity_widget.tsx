@@ -15,7 +15,13 @@ import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { FavouriteAppBarAction } from '../../builder_base/models/favourite_app_bar_action';
 import { bundleSnackBarView, useScaffoldMessenger } from '../../platform/messenger';
 import { SnackBarView } from '../../platform/messenger/snack_bar_view';
-import { BlocBuilder, BlocListener, BlocProvider, useRead } from '../../platform/state';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  useBlocSelector,
+  useRead,
+} from '../../platform/state';
 import { AudioPlayerCubit } from '../audio_player_cubit';
 import { NowPlayingControlsToken } from '../now_playing/now_playing_controls';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -77,16 +83,20 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 function usePlayerScreenState() {
   usePortraitOnlyOrientation();
   const [playlistAnimationController] = useState(() => new AnimationController(200));
-  const [tracksLoaded, setTracksLoaded] = useState(false);
+  // Read from the state, not set by the listener: clips loaded before the first render (a list
+  // held in memory) change nothing a listener would hear.
+  const tracksLoaded = useBlocSelector(
+    ActivePlayerCubitToken,
+    (state) => state.tracksStatus === TracksStatus.tracksLoaded,
+  );
   const messenger = useScaffoldMessenger();
   const theme = useTheme();
   useEffect(() => () => playlistAnimationController.dispose(), [playlistAnimationController]);
-  return { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme };
+  return { playlistAnimationController, tracksLoaded, messenger, theme };
 }
 
 function AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }): ReactNode {
-  const { playlistAnimationController, tracksLoaded, setTracksLoaded, messenger, theme } =
-    usePlayerScreenState();
+  const { playlistAnimationController, tracksLoaded, messenger, theme } = usePlayerScreenState();
 
   const features = useRead(AppModelToken).features;
   const favourite = useMemo(
@@ -99,7 +109,6 @@ function AudioPlayerActivityWidgetState({ model }: { model: AudioPlayerModel }):
       source={ActivePlayerCubitToken}
       listenWhen={playerListenWhen}
       listener={(state) => {
-        setTracksLoaded(state.tracksStatus === TracksStatus.tracksLoaded);
         if (state.activePlayerStatus !== ActivePlayerStatus.error) return;
         messenger.hideCurrentSnackBar();
         messenger.showSnackBar({
