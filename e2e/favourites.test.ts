@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screens, topPage } from './screen_states';
+import { fingerOn } from './touch';
 
 const favouritesSection = (page: Page) =>
   topPage(page).getByRole('region', { name: 'Favourites', exact: true });
@@ -77,4 +78,34 @@ test('favourites keep the order they were added in, and the heart works offline'
     .getByRole('button', { name: /^Zumico \d+$/ })
     .allTextContents();
   expect(names).toEqual(['Zumico 5', 'Zumico 2']);
+});
+
+test('a finger resting on a favourite card offers its removal, and lifting it opens nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('zumico.favouriteActivities') === null) {
+      localStorage.setItem(
+        'zumico.favouriteActivities',
+        JSON.stringify({ t: 'string', v: JSON.stringify(['/audioplayer_1701185726_6861d090d8']) }),
+      );
+    }
+  });
+  await page.goto(`./#${screens.audioDashboard}`);
+  const card = favouritesSection(page).getByRole('button', { name: 'Zumico 3', exact: true });
+  await expect(card).toBeVisible();
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  const finger = await fingerOn(page);
+  // Left of the corner's play button, on the picture.
+  const y = box.y + box.height / 2;
+  await finger('touchStart', y);
+  // Held until the menu shows, however long this machine takes to show it.
+  const remove = page.getByRole('menuitem', { name: 'Remove from favourites' });
+  await expect(remove).toBeVisible();
+  await finger('touchEnd', y);
+  await expect(page).toHaveURL(new RegExp(`#${screens.audioDashboard}$`));
+  await remove.click();
+  await expect(favouritesSection(page)).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`#${screens.audioDashboard}$`));
 });

@@ -78,6 +78,11 @@ function FavouriteCardFrame({
         endPress();
         open();
       }}
+      // The finger that opened the menu lifts over it: no tap may follow, or it would land on
+      // the menu's backdrop and close it again at once.
+      onTouchEnd={(event) => {
+        if (menuOpened.current) event.preventDefault();
+      }}
       onClickCapture={(event) => {
         if (!menuOpened.current) return;
         event.preventDefault();
