@@ -9,14 +9,13 @@ import { CoverImageRepository } from './cover_image_repository';
 // A cover must never hold up the page: the page only fetches the tag and hands it over, and the
 // worker's reading of it should stay well under a frame too.
 
-const assetsDir = fileURLToPath(
-  new URL('../../apps/zumico/public/downloaded_assets/', import.meta.url),
-);
-const clips = readdirSync(assetsDir, { recursive: true, encoding: 'utf8' })
-  .filter((path) => path.endsWith('.mp3'))
+// The framework's own clips, not an app's.
+const assetsDir = fileURLToPath(new URL('../platform/id3/fixtures/', import.meta.url));
+const clips = readdirSync(assetsDir)
+  .filter((path) => /^cover_.*\.mp3$/.test(path))
   .map((path) => new Uint8Array(readFileSync(assetsDir + path)));
 
-/** A 5 MB MP3: the first bundled clip with a cover, its audio repeated to the size. */
+/** A 5 MB MP3: the first clip with a cover, its audio repeated to the size. */
 const bigClip = (() => {
   const withCover = clips.find((clip) => readId3v2Picture(clip) !== null) ?? new Uint8Array();
   const big = new Uint8Array(5 * 1024 * 1024);

@@ -8,18 +8,14 @@ import { readId3v2Picture } from '../platform/id3/read_id3v2_picture';
 import { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 import { CoverImageRepository, maxCoverTagsBytes } from './cover_image_repository';
 
-const publicDir = fileURLToPath(new URL('../../apps/zumico/public/', import.meta.url));
-const plan = JSON.parse(
-  readFileSync(fileURLToPath(new URL('../../apps/zumico/plan.json', import.meta.url)), 'utf8'),
-) as {
-  audioPlayers: {
-    n: number;
-    clip: { path: string; id3: { version: string; cover: { format: string } | null } };
-  }[];
-};
-const clips = plan.audioPlayers.map(
-  (p) => [p.n, p.clip.id3.version, p.clip.id3.cover?.format ?? null, p.clip.path] as const,
-);
+// The framework's own clips (scripts/app/content/make_framework_fixtures.ts), served as an app's.
+const publicDir = fileURLToPath(new URL('../platform/id3/fixtures/', import.meta.url));
+const clips = [
+  [1, '2.3', 'jpeg', 'cover_v23_jpeg.mp3'],
+  [2, '2.4', 'jpeg', 'cover_v24_jpeg.mp3'],
+  [3, '2.3', 'png', 'cover_v23_png.mp3'],
+  [4, '2.4', null, 'cover_v24_none.mp3'],
+] as const;
 const signatures: Readonly<Record<string, number[]>> = {
   jpeg: [0xff, 0xd8, 0xff],
   png: [0x89, 0x50, 0x4e, 0x47],

@@ -40,16 +40,13 @@ export function synthesize(seconds: number, notes: readonly Note[], hiss = 0): I
   return pcm;
 }
 
-/** An ID3v2.3 text frame. */
-function textFrame(id: string, text: string): Buffer {
-  const body = Buffer.concat([Buffer.from([1, 0xff, 0xfe]), Buffer.from(text, 'utf16le')]);
-  const header = Buffer.alloc(10);
-  header.write(id, 0, 'latin1');
-  header.writeUInt32BE(body.length, 4);
-  return Buffer.concat([header, body]);
+/** A cover picture for the tag: its type and bytes. */
+export interface Cover {
+  readonly mime: 'image/jpeg' | 'image/png';
+  readonly bytes: Uint8Array;
 }
 
-/** A synchsafe integer, as ID3v2 writes its tag size. */
+/** A synchsafe integer, as ID3v2 writes its tag size (and, from 2.4 on, its frame sizes). */
 function synchsafe(value: number): Buffer {
   return Buffer.from([
     (value >> 21) & 0x7f,
@@ -59,21 +56,57 @@ function synchsafe(value: number): Buffer {
   ]);
 }
 
-/** An MP3 of the samples (mono, 96 kbit/s) with an ID3v2.3 tag naming its title and artist. */
-export function encodeMp3(pcm: Int16Array, tags: { title: string; artist: string }): Buffer {
+function frame(id: string, body: Buffer, version: 3 | 4): Buffer {
+  const header = Buffer.alloc(10);
+  header.write(id, 0, 'latin1');
+  if (version === 4) synchsafe(body.length).copy(header, 4);
+  else header.writeUInt32BE(body.length, 4);
+  return Buffer.concat([header, body]);
+}
+
+const textFrame = (id: string, text: string, version: 3 | 4): Buffer =>
+  frame(id, Buffer.concat([Buffer.from([1, 0xff, 0xfe]), Buffer.from(text, 'utf16le')]), version);
+
+/** A front cover: Latin-1 MIME type, picture type 3, an empty description, the bytes. */
+const pictureFrame = (cover: Cover, version: 3 | 4): Buffer =>
+  frame(
+    'APIC',
+    Buffer.concat([
+      Buffer.from([0]),
+      Buffer.from(`${cover.mime}\0`, 'latin1'),
+      Buffer.from([3, 0]),
+      Buffer.from(cover.bytes),
+    ]),
+    version,
+  );
+
+/**
+ * An MP3 of the samples (mono, 96 kbit/s) with an ID3v2 tag (2.3 unless asked for 2.4) naming its
+ * title and artist, and holding a cover when given one.
+ */
+export function encodeMp3(
+  pcm: Int16Array,
+  tags: { title: string; artist: string },
+  options: { version?: 3 | 4; cover?: Cover } = {},
+): Buffer {
+  const version = options.version ?? 3;
   const encoder = new Mp3Encoder(1, sampleRate, 96);
   const frames: Uint8Array[] = [];
   const block = 1152 * 16;
   for (let i = 0; i < pcm.length; i += block)
     frames.push(encoder.encodeBuffer(pcm.subarray(i, i + block)));
   frames.push(encoder.flush());
-  const body = Buffer.concat([textFrame('TIT2', tags.title), textFrame('TPE1', tags.artist)]);
+  const body = Buffer.concat([
+    textFrame('TIT2', tags.title, version),
+    textFrame('TPE1', tags.artist, version),
+    ...(options.cover ? [pictureFrame(options.cover, version)] : []),
+  ]);
   const header = Buffer.concat([
     Buffer.from('ID3', 'latin1'),
-    Buffer.from([3, 0, 0]),
+    Buffer.from([version, 0, 0]),
     synchsafe(body.length),
   ]);
-  return Buffer.concat([header, body, ...frames.map((frame) => Buffer.from(frame))]);
+  return Buffer.concat([header, body, ...frames.map((audio) => Buffer.from(audio))]);
 }
 
 /** Whether the bytes start as an MP3 does: an ID3v2 tag or an MPEG audio frame. */

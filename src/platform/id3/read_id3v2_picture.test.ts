@@ -4,14 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { maxTagsRead, readId3v2Picture } from './read_id3v2_picture';
 import { musicMetadataPicture } from './testing/music_metadata_picture';
 
-const publicDir = fileURLToPath(
-  new URL('../../../apps/zumico/public/downloaded_assets/', import.meta.url),
-);
 const fixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
-const clips = readdirSync(publicDir, { recursive: true, encoding: 'utf8' })
-  .filter((path) => path.endsWith('.mp3'))
+// Clips of both tag versions with a JPEG, a PNG or no cover (scripts/app/content/make_framework_fixtures.ts).
+const clips = readdirSync(fixturesDir)
+  .filter((path) => /^cover_.*\.mp3$/.test(path))
   .sort()
-  .map((path) => [path, new Uint8Array(readFileSync(publicDir + path))] as const);
+  .map((path) => [path, new Uint8Array(readFileSync(fixturesDir + path))] as const);
 
 /** What a reader makes of the bytes: a picture, none, or a failure, which the app treats as none. */
 async function outcome(read: (bytes: Uint8Array) => unknown, bytes: Uint8Array) {
