@@ -33,6 +33,13 @@ for (const name of Object.keys(overlays)) {
   });
 }
 
+test('a screen with a message showing has no serious accessibility finding', async ({ page }) => {
+  await openScreen(page, 'mainDashboard');
+  // The first visit's own message, once the offline worker is ready.
+  await expect(page.locator('.MuiSnackbarContent-message')).toHaveText('Ready to work offline');
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 test.describe('first-run dialogs', () => {
   test.use({ agreementAccepted: false });
 

@@ -56,6 +56,9 @@ export function SnackBarView({
         )
       }
       slotProps={{
+        // Drawn outside every page, so a landmark of its own: with its content no alert any more,
+        // nothing else would place the message for assistive technology.
+        root: { role: 'region', 'aria-label': 'Message' },
         // A polite message is read through the messenger's standing live region; only an alert
         // speaks up from the bar itself.
         // The library makes every bar an alert unless told otherwise, which read a polite message
