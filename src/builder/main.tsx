@@ -10,6 +10,7 @@ import { logAppLaunch } from '../builder_base/services/firebase/app_launch_event
 import { initFirebase } from '../builder_base/services/firebase/firebase_init';
 import { parseFirebaseOptions } from '../builder_base/services/firebase/firebase_options';
 import { AudioPreloader } from '../platform/audio/audio_preloader';
+import { setAppFileFolder } from '../platform/channels/app_file_folder';
 import { InstallOffer } from '../platform/install';
 import { developerLog, silenceDebugPrint } from '../platform/log';
 import { textDirectionOf } from '../platform/locale';
@@ -43,6 +44,7 @@ AudioPreloader.instance.enable();
 // Stored answers and settings of this app, kept apart from anything else on the origin, other
 // apps served from the same site included.
 PreferenceStore.setInstance(new LocalStoragePreferenceStore({ prefix: `${storageName}.` }));
+setAppFileFolder(storageName);
 
 // Crash reporting, Firebase and the usage-analytics agent are fetched once the first screen is
 // drawn with everything it waits for (its code, its picture, its page): start-up still calls

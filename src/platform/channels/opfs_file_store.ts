@@ -18,13 +18,17 @@ export class OpfsFileStore implements FileStore {
   /**
    * The private file system where the browser offers a writable one; memory otherwise. Private
    * windows refuse it and some browsers can only write to it from a worker, so it is probed once.
+   * With a folder, the store is that folder of it: the file system is the origin's, and apps
+   * served from one site each keep to their own.
    */
   static async createOrMemory(
     storage: Pick<StorageManager, 'getDirectory'> | undefined = globalThis.navigator?.storage,
+    folder?: string,
   ): Promise<FileStore> {
     try {
       if (typeof storage?.getDirectory !== 'function') return new MemoryFileStore();
-      const root = await storage.getDirectory();
+      const origin = await storage.getDirectory();
+      const root = folder ? await origin.getDirectoryHandle(folder, { create: true }) : origin;
       const probe = await root.getFileHandle('.probe', { create: true });
       if (typeof probe.createWritable !== 'function') return new MemoryFileStore();
       return new OpfsFileStore(root);

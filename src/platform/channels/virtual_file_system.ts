@@ -1,5 +1,6 @@
 import { TemporaryDirectory } from '../media_session/temporary_directory';
 import type { FileStore } from './file_store';
+import { appFileFolder } from './app_file_folder';
 import { OpfsFileStore } from './opfs_file_store';
 
 export interface Mount {
@@ -41,7 +42,7 @@ export class VirtualFileSystem {
       { root: TemporaryDirectory.instance.path, store: () => TemporaryDirectory.instance },
       {
         root: externalStorageRoot,
-        store: () => (external ??= OpfsFileStore.createOrMemory()),
+        store: () => (external ??= OpfsFileStore.createOrMemory(undefined, appFileFolder())),
       },
     ]);
   }
