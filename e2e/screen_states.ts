@@ -43,6 +43,10 @@ export async function openScreen(page: Page, name: ScreenName): Promise<void> {
   await expect(
     page.getByRole('region', { name: pageLabels[name], exact: true }).last(),
   ).toBeVisible();
+  // The screen is drawn under the launch picture, which can stay a moment longer (until its own
+  // picture has been drawn once) and takes every tap meanwhile: a click at a point of the window,
+  // unlike a locator's, does not wait for it to go.
+  await expect(page.locator('#boot-launch-picture')).toHaveCount(0);
   if (name === 'guide') {
     await expect(
       page.locator('iframe').last().contentFrame().getByRole('heading', { level: 1 }),

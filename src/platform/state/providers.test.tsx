@@ -95,7 +95,8 @@ describe('BlocProvider', () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await Promise.resolve();
+    // A close that the remount failed to cancel would have run once the microtask queue is empty.
+    await new Promise<void>((resolve) => setImmediate(resolve));
     const live = created.filter((cubit) => !cubit.isClosed);
     expect(live.length).toBeGreaterThan(0);
     expect(created.at(-1)?.isClosed).toBe(false);

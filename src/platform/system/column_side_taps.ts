@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { appColumnAttribute } from './app_column';
 
 /**
@@ -8,7 +8,9 @@ import { appColumnAttribute } from './app_column';
  * left alone.
  */
 export function useTapsBesideColumn(onTap: (() => void) | null): void {
-  useEffect(() => {
+  // Heard from the frame that first shows the screen: a passive effect comes a frame or more
+  // later, and a tap in between went nowhere.
+  useLayoutEffect(() => {
     if (onTap === null) return;
     const listener = (event: MouseEvent) => {
       if (event.defaultPrevented || event.button !== 0) return;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { linkForbidsPrefetch, prefetchInTurn } from './prefetch_queue';
 
 describe('prefetch in turn', () => {
@@ -33,10 +33,10 @@ describe('prefetch in turn', () => {
     };
     const done = prefetchInTurn([0, 1, 2, 3, 4].map(task), { concurrency: 2, link: {} });
     for (let step = 0; step < 5; step += 1) {
-      await Promise.resolve();
+      // Two start together; each one that ends, failed or not, lets the next one start.
+      await vi.waitFor(() => expect(started).toHaveLength(Math.min(step + 2, 5)));
       expect(running).toBeLessThanOrEqual(2);
       finish.shift()?.();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     await done;
     expect(started).toEqual([0, 1, 2, 3, 4]);

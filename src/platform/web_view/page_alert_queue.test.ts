@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageAlertQueue } from './page_alert_queue';
 
 function dialogs() {
@@ -11,13 +11,14 @@ function dialogs() {
         closers.push(resolve);
       }),
   );
-  const closeShown = async () => {
+  const closeShown = () => {
     closers.shift()?.();
-    await Promise.resolve();
-    await Promise.resolve();
   };
   return { queue, shown, closeShown };
 }
+
+/** Lets every promise settled so far run its callbacks, however many steps the queue takes. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('PageAlertQueue', () => {
   it('shows one alert at a time, the next once the one on show is closed', async () => {
@@ -26,10 +27,12 @@ describe('PageAlertQueue', () => {
     queue.add('two');
     queue.add('three');
     expect(shown).toEqual(['one']);
-    await closeShown();
-    expect(shown).toEqual(['one', 'two']);
-    await closeShown();
-    await closeShown();
+    closeShown();
+    await vi.waitFor(() => expect(shown).toEqual(['one', 'two']));
+    closeShown();
+    await vi.waitFor(() => expect(shown).toEqual(['one', 'two', 'three']));
+    closeShown();
+    await settle();
     expect(shown).toEqual(['one', 'two', 'three']);
     queue.add('four');
     expect(shown).toEqual(['one', 'two', 'three', 'four']);
@@ -41,7 +44,8 @@ describe('PageAlertQueue', () => {
     queue.add('two');
     queue.close();
     queue.add('three');
-    await closeShown();
+    closeShown();
+    await settle();
     expect(shown).toEqual(['one']);
   });
 });
