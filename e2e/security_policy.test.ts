@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inputAccepted } from './touch';
 
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
 const questionsGuide = '/custompage_1701189701_0f28840de9';
@@ -73,9 +74,16 @@ test.describe('under the shipped security policy', () => {
           .evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
+    // A click inside a frame is not held back by Playwright while a screen's entrance or exit
+    // still runs, and the layer that takes input meanwhile would take it.
+    await inputAccepted(page);
     await shownPage(page).getByRole('link', { name: 'More troubleshooting steps' }).click();
     await expect(shownPage(page).getByRole('heading', { name: 'Troubleshooting' })).toBeVisible();
     await page.goBack();
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'Questions and answers' }),
+    ).toBeVisible();
+    await inputAccepted(page);
     await shownPage(page).getByRole('link', { name: 'Release notes' }).click();
     await expect(
       shownPage(page).getByRole('heading', { name: 'This page could not be loaded' }),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { recordOpenedWindows } from './opened_windows';
-import { fingerOn } from './touch';
+import { fingerOn, inputAccepted } from './touch';
 
 const home = '/dashboard_1701185014_290519c05e';
 const playingGuide = '/custompage_1701187489_464b5ef090';
@@ -18,6 +18,9 @@ async function openGuide(page: Page, route: string, heading: string): Promise<vo
   await recordOpenedWindows(page);
   await page.goto(`./#${route}`);
   await expect(shownPage(page).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+  // A click inside the frame is not held back by Playwright while the screen's entrance still
+  // runs, and the layer that takes input meanwhile would take it.
+  await inputAccepted(page);
 }
 
 test.describe('links in a guide page', () => {

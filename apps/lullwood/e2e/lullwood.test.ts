@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../../../e2e/fixtures';
+import { inputAccepted } from '../../../e2e/touch';
 
 // Lullwood's own screens, served from its sub-folder beside the other apps: what Zumico's
 // configuration never reaches (players of several clips, the drawer from the app bar, no ads, a
@@ -105,6 +106,9 @@ test('the guide links into its players', async ({ page }) => {
   const guide = current(page).getByRole('region', { name: 'Web view page' });
   const frame = guide.locator('iframe').contentFrame();
   await expect(frame.getByRole('heading', { name: 'Listening Guide' })).toBeVisible();
+  // Playwright holds a tap inside a frame back for nothing drawn over the frame, such as the layer
+  // that takes input while the screen comes in.
+  await inputAccepted(page);
   // A finger's tap, as on a phone: the page's links answer the user's own taps.
   await frame.getByRole('link', { name: 'Night Tones' }).tap();
   await expect(player(page).getByRole('heading', { name: 'Night Tones' })).toBeVisible();
