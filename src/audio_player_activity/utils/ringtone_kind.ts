@@ -1,4 +1,6 @@
-import { StorageDirectory } from '../../platform/channels';
+// The folder names only: the channels' module sets up the platform channel, code the player
+// fetches with the first sound it sets.
+import { StorageDirectory } from '../../platform/channels/storage_directory';
 
 /** Which of the phone's sounds a clip becomes. */
 export enum RingtoneKind {

@@ -1,4 +1,7 @@
-import { FileDelivery, type RingtoneHandOver } from '../../platform/channels';
+// Named by file, not through the channels' module, which sets up the platform channel: the
+// player's first screen shows these texts' error without fetching that code.
+import { FileDelivery } from '../../platform/channels/file_hand_over';
+import type { RingtoneHandOver } from '../../platform/channels/ringtone_set_result';
 import { type RingtoneKind, soundLabelOf, soundNameOf } from './ringtone_kind';
 
 export const ringtoneErrorText = 'Error. Something went wrong';

@@ -8,7 +8,6 @@ export { PathProvider, StorageDirectory } from './path_provider';
 export { Permission, PermissionService, PermissionStatus } from './permission_service';
 export { PlatformException } from './platform_exception';
 export {
-  type RingtoneHandOver,
   ringtoneHandOverMap,
   ringtoneHandOverOf,
   ringtoneSetChannelName,

@@ -1,13 +1,8 @@
 import { TemporaryDirectory } from '../media_session/temporary_directory';
+import { StorageDirectory } from './storage_directory';
 import { externalStorageRoot } from './virtual_file_system';
 
-/** The standard folders of external storage, by the kind of file they hold. */
-export enum StorageDirectory {
-  music = 'Music',
-  ringtones = 'Ringtones',
-  notifications = 'Notifications',
-  alarms = 'Alarms',
-}
+export { StorageDirectory };
 
 const appFilesDirectory = `${externalStorageRoot}/Android/data/app/files`;
 

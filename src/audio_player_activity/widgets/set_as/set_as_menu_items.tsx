@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import type { PopupMenuItem } from '../../../platform/navigation';
 import type { BuildContext } from '../../../platform/state';
 import { RingtoneKind } from '../../utils/ringtone_kind';
-import { ringtoneUtilities } from '../../utils/ringtone_utilities';
+import { setAsLater } from '../../utils/set_as_later';
 
 /** Which sounds the menu offers; the ringtone always. */
 export interface SetAsOffer {
@@ -47,6 +47,6 @@ export function setAsMenuItems(
     label: <_SetAsMenuTileWidget icon={icon} text={text} />,
     height: 48,
     closeOnSelect: !closeDropDown,
-    onSelect: () => void ringtoneUtilities.setAs(screenContext, kind, { closeDropDown }),
+    onSelect: () => void setAsLater(screenContext, kind, { closeDropDown }),
   }));
 }

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { AppBarAction, type AppBarMenuEntry } from '../../../builder_base/models/app_bar_action';
 import { type BuildContext, useBuildContext } from '../../../platform/state';
 import { RingtoneKind } from '../../utils/ringtone_kind';
-import { ringtoneUtilities } from '../../utils/ringtone_utilities';
+import { setAsLater } from '../../utils/set_as_later';
 
 function setAsRingtone(context: BuildContext): void {
-  void ringtoneUtilities.setAs(context, RingtoneKind.ringtone);
+  void setAsLater(context, RingtoneKind.ringtone);
 }
 
 function SetAsRingtoneIconButton(): ReactNode {
