@@ -179,6 +179,33 @@ describe('AudioPlayer', () => {
     expect(errors).toMatchObject([{ name: 'PlatformException', code: 'NotAllowedError' }]);
   });
 
+  it.each([
+    ['a skip to the next clip', 1, true],
+    ['a pause', 0, false],
+  ] as const)('takes a play cut short by %s for no failure', async (_, index, playing) => {
+    const { output, player, playlist, url, errors } = setUp();
+    await player.setAudioSource(playlist);
+    // The browser's play() waits for the clip to start, and is rejected by what cuts it short.
+    const interrupted: { reject?: (error: Error) => void } = {};
+    const play = output.play.bind(output);
+    output.play = () =>
+      output.loadedUrl === url(0)
+        ? new Promise<void>((_resolve, reject) => {
+            interrupted.reject = reject;
+          })
+        : play();
+    const started = player.play();
+    const cut = index === 1 ? player.seekToNext() : player.pause();
+    interrupted.reject?.(
+      Object.assign(new Error('The play() request was interrupted.'), { name: 'AbortError' }),
+    );
+    await Promise.all([started, cut]);
+    expect(errors).toEqual([]);
+    expect(player.currentIndex).toBe(index);
+    expect(player.playing).toBe(playing);
+    expect(output.isPlaying).toBe(playing);
+  });
+
   it('drops the answer of a load that a later seek replaced', async () => {
     const { output, player, playlist, url, errors } = setUp();
     await player.setAudioSource(playlist);

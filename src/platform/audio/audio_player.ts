@@ -371,9 +371,14 @@ export class AudioPlayer {
   }
 
   async #startOutput(): Promise<void> {
+    const generation = this.#loadGeneration;
     try {
       await this.#output.play();
     } catch (error) {
+      // The browser rejects a play that a newer load or a pause cut short (a skip, a pause
+      // pressed at once). That is what the user asked for, not a failure: reported, it took the
+      // clip out of the queue and stopped the one skipped to.
+      if (generation !== this.#loadGeneration || !this.playing) return;
       // A refused autoplay leaves the element paused: say so instead of pretending to play.
       this.#playing.next(false);
       this.#publishEvent();
