@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { createRequire } from 'node:module';
-import { afterAll, afterEach, expect } from 'vitest';
+import { afterAll, afterEach, expect, vi } from 'vitest';
 
 // `findBy…` and `waitFor` wait for a condition; the limit only decides how long a missing one
 // takes to fail, and the default second is too short while every core of a shared machine is busy.
@@ -20,6 +20,8 @@ afterEach(() => {
 // none asks for another.
 afterAll(async () => {
   if (typeof requestAnimationFrame !== 'function') return;
+  // A file that left fake timers on would otherwise wait here for a frame that never comes.
+  if (vi.isFakeTimers()) vi.useRealTimers();
   await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 });
 
