@@ -1,19 +1,8 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { NavigatorKey } from '../../platform/navigation';
 import type { StateStreamable } from '../../platform/state';
+import { visuallyHidden } from '../../platform/theme';
 import type { NowPlayingState } from './now_playing_state';
-
-const hidden: CSSProperties = {
-  position: 'fixed',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
 
 /** The name of the page on screen (the topmost page, maybe under a dialog), if any. */
 function topPageName(navigatorKey: NavigatorKey): string | null {
@@ -68,7 +57,7 @@ export function NowPlayingAnnouncer({
       aria-live="polite"
       aria-atomic="true"
       data-testid="now-playing-announcement"
-      style={hidden}
+      style={visuallyHidden}
     >
       {text}
     </div>

@@ -4,6 +4,7 @@ import { cachedImport } from '../system/cached_import';
 import { ScaffoldMessengerContext } from './scaffold_messenger_context';
 import { ScaffoldMessengerController, type SnackBarEntry } from './scaffold_messenger_controller';
 import type { SnackBarView as SnackBarViewType } from './snack_bar_view';
+import { visuallyHidden } from '../theme/visually_hidden';
 
 type SnackBarViewComponent = typeof SnackBarViewType;
 
@@ -61,18 +62,6 @@ export interface ScaffoldMessengerProps {
   /** Height of a bottom strip (a banner) the snack bars must stay above, in px. */
   bottomOffset?: number;
 }
-
-const visuallyHidden = {
-  position: 'fixed',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 // Mount order: the innermost messenger mounted last is what plain code talks to.
 const mounted: ScaffoldMessengerController[] = [];

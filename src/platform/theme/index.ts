@@ -10,6 +10,7 @@ export { TextStyle } from './text_style';
 export { textThemeStyleNames, type TextThemeStyleName } from './text_theme';
 export { applyColorScheme, buildGlobalTheme } from './theme_builder';
 export { ThemeData } from './theme_data';
+export { visuallyHidden } from './visually_hidden';
 export {
   loadMirroredStyles,
   LocalizedThemeProvider,
