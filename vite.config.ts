@@ -3,7 +3,10 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStyleSheets } from './src/builder/inline_style_sheets.ts';
-import { contentSecurityPolicy } from './src/builder/content_security_policy.ts';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+} from './src/builder/content_security_policy.ts';
 import { settingsFrom } from './src/builder/settings.ts';
 import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
 import { startHints, type StartRoute } from './src/builder/start_hints.ts';
@@ -18,22 +21,23 @@ import { loadApp } from './scripts/app/load_plan.ts';
  * keeps no policy: the dev server's inline module scripts would be refused.
  */
 function securityPolicy(): Plugin {
-  let policy = '';
+  let settings: ReturnType<typeof settingsFrom> | null = null;
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(
-        settingsFrom(
-          loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
-          app.plan.services,
-        ),
+      settings = settingsFrom(
+        loadEnv(config.mode, config.envDir || config.root, 'VITE_'),
+        app.plan.services,
       );
     },
     // Right after the charset, which must stay in the first bytes, and before anything it governs.
+    // It runs after the plugins that write inline scripts into the page, whose hashes it lists.
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
+        if (settings === null) throw new Error('The build settings were not read');
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> first in its head');
@@ -107,7 +111,6 @@ export default defineConfig({
   define: { __APP_STORAGE_NAME__: JSON.stringify(app.plan.app.storageName) },
   plugins: [
     appFiles(app),
-    securityPolicy(),
     inlineEntryStyles(),
     iconFonts.plugin,
     startHints({
@@ -124,6 +127,7 @@ export default defineConfig({
         ],
       },
     }),
+    securityPolicy(),
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import {
+  contentSecurityPolicy,
+  inlineScriptHash,
+  inlineScriptHashes,
+} from './content_security_policy';
 import { settingsFrom } from './settings';
 
-function directives(env: Record<string, string> = {}): Map<string, string[]> {
-  const policy = contentSecurityPolicy(settingsFrom(env));
+function directives(
+  env: Record<string, string> = {},
+  scriptHashes: readonly string[] = [],
+): Map<string, string[]> {
+  const policy = contentSecurityPolicy(settingsFrom(env), scriptHashes);
   return new Map(
     policy.split('; ').map((directive) => {
       const [name = '', ...values] = directive.split(' ');
@@ -72,5 +79,27 @@ describe('contentSecurityPolicy', () => {
     expect(directives({ VITE_ANALYTICS_ENDPOINT: 'not a url' }).get('connect-src')).not.toContain(
       'not',
     );
+  });
+});
+
+describe('inline scripts', () => {
+  it('allows each inline script by its hash, as the browser computes it, and nothing inline else', () => {
+    // The hash of `alert(1)` as the policy examples give it.
+    expect(inlineScriptHash('alert(1)')).toBe(
+      'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=',
+    );
+    const html =
+      '<script>one()</script><script type="module" src="./entry.js"></script><script>\n two()\n</script>';
+    expect(inlineScriptHashes(html)).toEqual([
+      inlineScriptHash('one()'),
+      inlineScriptHash('\n two()\n'),
+    ]);
+    const scripts = directives({}, inlineScriptHashes(html)).get('script-src');
+    expect(scripts).toEqual([
+      "'self'",
+      `'${inlineScriptHash('one()')}'`,
+      `'${inlineScriptHash('\n two()\n')}'`,
+    ]);
+    expect(scripts).not.toContain("'unsafe-inline'");
   });
 });

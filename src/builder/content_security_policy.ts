@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { settingsFrom } from './settings';
 
 type Settings = ReturnType<typeof settingsFrom>;
@@ -32,16 +33,28 @@ function sources(...values: (string | null | readonly string[])[]): string {
 /**
  * The policy the build ships: the app's own files, plus exactly the outside services its
  * settings name. Style elements and attributes stay allowed because the component library
- * writes its styles at run time. Guide pages shown as `srcdoc` inherit this policy, so their
+ * writes its styles at run time. Inline scripts run only when the build lists them by their
+ * hashes (the page's own start script), never by 'unsafe-inline'. Guide pages shown as `srcdoc` inherit this policy, so their
  * scripts must be files of the app. `frame-ancestors` only works as a header, which the
  * server adds.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(
+  settings: Settings,
+  /** The page's own inline scripts, allowed one by one by their hashes ('sha256-...'). */
+  scriptHashes: readonly string[] = [],
+): string {
   const webAnalytics = settings.firebaseOptions.trim() !== '';
   const terms = originOf(settings.aboutTermsUrl);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', sources("'self'", webAnalytics ? webAnalyticsHosts.script : [])],
+    [
+      'script-src',
+      sources(
+        "'self'",
+        scriptHashes.map((hash) => `'${hash}'`),
+        webAnalytics ? webAnalyticsHosts.script : [],
+      ),
+    ],
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', sources("'self'", 'data:', 'blob:', webAnalytics ? webAnalyticsHosts.img : [])],
     ['font-src', "'self' data:"],
@@ -70,4 +83,16 @@ export function contentSecurityPolicy(settings: Settings): string {
     ['form-action', "'self'"],
   ];
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** The hash by which a policy allows one inline script, as the browser computes it. */
+export function inlineScriptHash(source: string): string {
+  return `sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}`;
+}
+
+/** The hashes of every inline script of a page (a script element without `src`). */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    ([, source = '']) => inlineScriptHash(source),
+  );
 }

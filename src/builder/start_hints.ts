@@ -78,8 +78,6 @@ export function startHintsScript(table: StartHintsTable): string {
 `;
 }
 
-const fileName = 'start_hints.js';
-
 interface BundleChunk {
   readonly type: 'chunk';
   readonly fileName: string;
@@ -88,57 +86,66 @@ interface BundleChunk {
   readonly isEntry: boolean;
 }
 
+type Bundle = Readonly<Record<string, { readonly type: string }>>;
+
+/** The hints of every start route, from the build's chunks. */
+function hintsTable(options: StartHintsOptions, bundle: Bundle): StartHintsTable {
+  const chunks = Object.values(bundle).filter(
+    (item): item is typeof item & BundleChunk => item.type === 'chunk',
+  );
+  const moduleHints = (source: string): StartHint[] => {
+    const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${source}`));
+    if (!chunk) throw new Error(`The build has no chunk for ${source}, which a start hint names.`);
+    const files = new Set<string>();
+    // The entry's own chunks are on their way already.
+    const walk = (file: string): void => {
+      const found = chunks.find((each) => each.fileName === file);
+      if (files.has(file) || found?.isEntry) return;
+      files.add(file);
+      for (const imported of found?.imports ?? []) walk(imported);
+    };
+    walk(chunk.fileName);
+    return [...files].map((file) => ['module', `./${file}`] as const);
+  };
+  const routes: Record<string, StartHint[]> = {};
+  for (const { route, screenModule, picture, page } of options.routes) {
+    routes[route] = [
+      ...(picture ? [['image', `./${picture}`] as const] : []),
+      ...(page ? [['fetch', `./${page}`] as const] : []),
+      ...(screenModule ? moduleHints(screenModule) : []),
+    ];
+  }
+  return {
+    initialRoute: options.initialRoute,
+    routes,
+    firstRun: {
+      storedKeys: options.firstRun.storedKeys,
+      hints: options.firstRun.modules.flatMap(moduleHints),
+    },
+  };
+}
+
 /**
- * Writes the start script into the build and runs it from the page, asynchronously, ahead of
- * the entry. A module's hints are its chunk and every chunk it imports statically.
+ * Writes the start script into the page, inline ahead of the entry: as a file of its own its
+ * hints would leave only once it had come, a round trip after the page. The page's policy allows
+ * it by its hash (see the security policy plugin). A module's hints are its chunk and every chunk
+ * it imports statically.
  */
 export function startHints(options: StartHintsOptions): Plugin {
   return {
     name: 'start-hints',
     apply: 'build',
-    generateBundle(_output, bundle) {
-      const chunks = Object.values(bundle).filter(
-        (item): item is typeof item & BundleChunk => item.type === 'chunk',
-      );
-      const moduleHints = (source: string): StartHint[] => {
-        const chunk = chunks.find((each) => each.facadeModuleId?.endsWith(`/${source}`));
-        if (!chunk) this.error(`The build has no chunk for ${source}, which a start hint names.`);
-        const files = new Set<string>();
-        // The entry's own chunks are on their way already.
-        const walk = (file: string): void => {
-          const found = chunks.find((each) => each.fileName === file);
-          if (files.has(file) || found?.isEntry) return;
-          files.add(file);
-          for (const imported of found?.imports ?? []) walk(imported);
-        };
-        walk(chunk.fileName);
-        return [...files].map((file) => ['module', `./${file}`] as const);
-      };
-      const routes: Record<string, StartHint[]> = {};
-      for (const { route, screenModule, picture, page } of options.routes) {
-        routes[route] = [
-          ...(picture ? [['image', `./${picture}`] as const] : []),
-          ...(page ? [['fetch', `./${page}`] as const] : []),
-          ...(screenModule ? moduleHints(screenModule) : []),
-        ];
-      }
-      const table: StartHintsTable = {
-        initialRoute: options.initialRoute,
-        routes,
-        firstRun: {
-          storedKeys: options.firstRun.storedKeys,
-          hints: options.firstRun.modules.flatMap(moduleHints),
-        },
-      };
-      this.emitFile({ type: 'asset', fileName, source: startHintsScript(table) });
-    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) =>
-        html.replace(
+      handler: (html, context) => {
+        if (!context.bundle) return html;
+        const script = startHintsScript(hintsTable(options, context.bundle));
+        return html.replace(
           /<script type="module"/,
-          (entry) => `<script async src="./${fileName}"></script>\n    ${entry}`,
-        ),
+          (entry) =>
+            `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n    ${entry}`,
+        );
+      },
     },
   };
 }
