@@ -112,3 +112,28 @@ test.describe('in a right-to-left language', () => {
     expect(arrow.x + arrow.width).toBeLessThanOrEqual(viewport.width + 0.5);
   });
 });
+
+test('a search whose code could not be fetched says so, and opens once it can be', async ({
+  page,
+  context,
+}) => {
+  // Offline before the offline copy was ready: the search field's code is the one thing missing.
+  let reachable = false;
+  await context.route(/\/assets\/search_bar_widget-[\w-]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.goto(`./#${audioDashboard}`);
+  await expect(topPage(page, 'Dashboard page')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const message = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+  await expect(message).toHaveText(/This could not be loaded\. Check your connection\./);
+  // The rest of the screen stays as it was.
+  await expect(page.getByRole('button', { name: 'Zumico 3', exact: true })).toBeVisible();
+
+  await message.getByRole('button', { name: 'Close' }).click();
+  await expect(message).toHaveCount(0);
+
+  reachable = true;
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+});

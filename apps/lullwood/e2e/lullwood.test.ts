@@ -40,6 +40,29 @@ test('the drawer opens from the app bar and lists every screen; an entry opens i
   await expect(player(page).getByText('Moonrise', { exact: true })).toBeVisible();
 });
 
+test('a drawer whose code could not be fetched says so, and opens once it can be', async ({
+  page,
+  context,
+}) => {
+  // Offline before the offline copy was ready: the drawer's code is the one thing missing.
+  let reachable = false;
+  await context.route(/\/assets\/activity_drawer-[\w-]+\.js$/, (route) =>
+    reachable ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.goto('./');
+  await home(page).getByRole('button', { name: 'Open menu' }).click();
+  const message = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+  await expect(message).toHaveText(/This could not be loaded\. Check your connection\./);
+  await message.getByRole('button', { name: 'Close' }).click();
+  await expect(message).toHaveCount(0);
+
+  reachable = true;
+  await home(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(
+    page.getByRole('navigation').getByRole('button', { name: 'Rain Bells', exact: true }),
+  ).toBeVisible();
+});
+
 test('a player of several clips steps through them with next and previous, in its playlist too', async ({
   page,
 }) => {

@@ -21,13 +21,12 @@ import {
 } from '../services/search/search_query_cubit';
 import { AppBarTitle } from '../widgets/app_bar/app_bar_title';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { SearchBarWidget } from '../widgets/app_bar/search_bar/search_bar_widget';
+import { lazySearchParts } from '../widgets/app_bar/search_bar/lazy_search_parts';
 import {
   ActivityBackground,
   ActivityBottomArea,
   ActivityDrawer,
 } from '../widgets/activity_frame/activity_frame_parts';
-import { _SecondChildWidget } from '../widgets/search_results/second_child_widget';
 import type { BaseActivityModel } from './base_activity_model';
 import { SearchType } from './search_type';
 import { useActivityFrame } from './use_activity_frame';
@@ -57,6 +56,13 @@ export function searchWith(context: BuildContext, model: BaseActivityModel, quer
   }
 }
 
+// The search field and its results come with the first screen that can search.
+const search = lazySearchParts(() =>
+  import('../widgets/search_results/second_child_widget').then(
+    (module) => module._SecondChildWidget,
+  ),
+);
+
 /** The body, or the search results while a query is active; 200 ms cross-fade between them. */
 function SearchCrossFade({ body }: { body: ReactNode }): ReactNode {
   return (
@@ -78,7 +84,7 @@ function SearchCrossFade({ body }: { body: ReactNode }): ReactNode {
               {body}
             </Box>
             <Box sx={layer(showResults)} inert={!showResults} aria-hidden={!showResults}>
-              {showResults && <_SecondChildWidget />}
+              {showResults && <search.SearchResults />}
             </Box>
           </Box>
         );
@@ -126,17 +132,24 @@ function FrameColumn({
   topInset: number;
 }): ReactNode {
   const context = useBuildContext();
+  const actions = frameActions(model);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarWithSearchBar
         title={<AppBarTitle title={model.title} theme={theme} />}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
-        actions={frameActions(model)}
+        actions={actions}
         topInset={topInset}
         {...(onOpenDrawer ? { onOpenDrawer } : {})}
         onSearch={(query) => searchWith(context, model, query)}
-        searchBar={(onSearch) => <SearchBarWidget onChanged={onSearch} height={56 + topInset} />}
+        {...(actions.includes(SearchButton)
+          ? {
+              searchBar: (onSearch: (query: string) => void) => (
+                <search.SearchBar onChanged={onSearch} height={56 + topInset} />
+              ),
+            }
+          : {})}
       />
       <SearchCrossFade body={body} />
     </Box>

@@ -43,3 +43,50 @@ describe('lazyComponent', () => {
     expect(calls).toBe(2);
   });
 });
+
+describe('lazyComponent with a failure of its own', () => {
+  it('shows the failure in its place, with its props, and shows the part after a retry', async () => {
+    let calls = 0;
+    let retryNow: () => void = () => {};
+    const { Component } = lazyComponent(
+      () => {
+        calls += 1;
+        return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting);
+      },
+      <p>waiting</p>,
+      (props, retry) => {
+        retryNow = retry;
+        return <p role="alert">No greeting for {props.name}</p>;
+      },
+    );
+    render(
+      <div>
+        <p>The rest of the screen</p>
+        <Component name="Ada" />
+      </div>,
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent('No greeting for Ada');
+    expect(screen.getByText('The rest of the screen')).toBeTruthy();
+    act(() => retryNow());
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(calls).toBe(2);
+  });
+
+  it('keeps showing the failure on later renders until asked to retry', async () => {
+    let calls = 0;
+    const { Component } = lazyComponent<{ name: string }>(
+      () => {
+        calls += 1;
+        return Promise.reject(new Error('offline'));
+      },
+      <p>waiting</p>,
+      (props) => <p role="alert">No greeting for {props.name}</p>,
+    );
+    const view = render(<Component name="Ada" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ada');
+    view.rerender(<Component name="Grace" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Grace');
+    expect(calls).toBe(1);
+  });
+});

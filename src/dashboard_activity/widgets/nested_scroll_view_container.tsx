@@ -16,7 +16,7 @@ import {
 import { AppBarTitle } from '../../builder_base/widgets/app_bar/app_bar_title';
 import { headerMaxExtent } from '../../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from '../../builder_base/widgets/app_bar/decorated_flexible_space_bar';
-import { SearchBarWidget } from '../../builder_base/widgets/app_bar/search_bar/search_bar_widget';
+import { lazySearchParts } from '../../builder_base/widgets/app_bar/search_bar/lazy_search_parts';
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useBlocSelector, useBuildContext } from '../../platform/state';
@@ -27,7 +27,6 @@ import {
   _DashboardStaggeredGridView,
   _SliverDashboardStaggeredGrid,
 } from './dashboard_staggered_grid_view';
-import { _SecondChildWidget } from './second_child_widget';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { lazyComponent } from '../../builder_base/helpers/lazy_component';
 
@@ -35,6 +34,11 @@ import { lazyComponent } from '../../builder_base/helpers/lazy_component';
 const LazyFavouritesSection = lazyComponent(
   () => import('./favourites_section').then((module) => module.FavouritesSection),
   null,
+);
+
+// The search field and its results come with the first dashboard that can search.
+const search = lazySearchParts(() =>
+  import('./second_child_widget').then((module) => module._SecondChildWidget),
 );
 
 const crossFadeMs = 200;
@@ -91,6 +95,7 @@ function NestedScrollViewBody({
   // configured height.
   const expandedHeight = model.appBarHeight;
   const maxExtent = headerMaxExtent(insets.top, expandedHeight);
+  const actions = dashboardActions(model);
 
   useLayoutEffect(() => {
     showingResults.current = showResults;
@@ -130,7 +135,7 @@ function NestedScrollViewBody({
         title={<AppBarTitle title={model.title} theme={theme} />}
         automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
         elevation={appBarElevation(theme)}
-        actions={dashboardActions(model)}
+        actions={actions}
         expandedHeight={expandedHeight}
         forceElevated={shrinkOffset > 0}
         topInset={insets.top}
@@ -140,7 +145,13 @@ function NestedScrollViewBody({
         )}
         {...(onOpenDrawer ? { onOpenDrawer } : {})}
         onSearch={(query) => searchWith(context, model, query)}
-        searchBar={(onSearch, height) => <SearchBarWidget onChanged={onSearch} height={height} />}
+        {...(actions.includes(SearchButton)
+          ? {
+              searchBar: (onSearch: (query: string) => void, height: number) => (
+                <search.SearchBar onChanged={onSearch} height={height} />
+              ),
+            }
+          : {})}
       />
       <Box
         sx={{
@@ -157,7 +168,7 @@ function NestedScrollViewBody({
           <_SliverDashboardStaggeredGrid elements={elements} columnCount={model.columnCount} />
         </Box>
         <Box sx={layer(showResults)} inert={!showResults} aria-hidden={!showResults}>
-          {showResults && <_SecondChildWidget />}
+          {showResults && <search.SearchResults />}
         </Box>
       </Box>
     </Box>

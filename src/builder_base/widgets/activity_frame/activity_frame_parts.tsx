@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useSnackBarClearance } from '../../../platform/messenger';
 import { type RouteOverlayControl, useIsTopPage } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
 import type { ThemeData } from '../../../platform/theme';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { BottomBanner } from '../../services/ads/bottom_banner';
-import type { AppDrawer } from '../drawer/app_drawer';
-import { AppDrawerWidget } from '../drawer/app_drawer_widget';
+import { lazyComponent } from '../../helpers/lazy_component';
+import { LoadFailureNotice } from '../load_failure_notice';
 import { BottomBarToken } from './now_playing_slot';
 
 /** The screen's background: the theme's scaffold colour, and the model's picture over it. */
@@ -63,25 +62,30 @@ export function ActivityBottomArea({ model }: { model: BaseActivityModel }): Rea
   );
 }
 
-/** The side drawer, opened by its button or a swipe from the edge; back closes it first. */
-export function ActivityDrawer({
-  drawer,
-  theme,
+/**
+ * The side drawer, opened by its button or a swipe from the edge; back closes it first. Its code
+ * (MUI's swipeable drawer, modal and list) is fetched when a screen with a drawer is built, and
+ * ahead of that once the first screen is usable.
+ */
+export const ActivityDrawer = lazyComponent(
+  () => import('./activity_drawer').then((module) => module.ActivityDrawer),
+  null,
+  (props, retry) => <DrawerLoadFailure control={props.control} retry={retry} />,
+).Component;
+
+/** Opening a drawer whose code could not be fetched says so; opening it again tries again. */
+function DrawerLoadFailure({
   control,
+  retry,
 }: {
-  drawer: AppDrawer;
-  theme: ThemeData;
   control: RouteOverlayControl;
+  retry: () => void;
 }): ReactNode {
-  return (
-    <SwipeableDrawer
-      open={control.isOpen}
-      onOpen={control.open}
-      onClose={control.close}
-      swipeAreaWidth={16}
-      disableDiscovery
-    >
-      <AppDrawerWidget drawer={drawer} theme={theme} close={control.close} />
-    </SwipeableDrawer>
-  );
+  const wasOpen = useRef(control.isOpen);
+  useLayoutEffect(() => {
+    // Opened again: fetch again, and show the part if its code comes this time.
+    if (!wasOpen.current && control.isOpen) retry();
+    wasOpen.current = control.isOpen;
+  }, [control.isOpen, retry]);
+  return control.isOpen ? <LoadFailureNotice onClose={control.close} /> : null;
 }
