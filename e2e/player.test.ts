@@ -51,7 +51,7 @@ const anyMediaSounding = (page: Page) =>
 async function playAndHear(page: Page): Promise<void> {
   await transport(page, 'Play').click();
   await expect(transport(page, 'Pause')).toBeVisible();
-  await expect.poll(() => position(page)).toBeGreaterThan(500);
+  await expect.poll(() => position(page)).toBeGreaterThan(0.5);
 }
 
 test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title', async ({
@@ -61,15 +61,14 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
   await openFromDashboard(page, 'Zumico 1');
   // Before play the screen is inactive: the timeline stands at zero and the transport is off.
   await expect(seekBar(page)).toBeDisabled();
-  // Named timers: a name on a plain span would reach no screen reader.
-  await expect(player(page).getByRole('timer', { name: 'Elapsed time' })).toHaveText('00:00');
+  await expect(player(page).getByTestId('elapsed-time')).toHaveText('Elapsed time 00:00');
   for (const name of ['Loop', 'Previous', 'Next'])
     await expect(player(page).getByRole('button', { name, exact: true })).toBeDisabled();
 
   await playAndHear(page);
   expect(await session(page)).toMatchObject({ title: 'Zumico 1', state: 'playing' });
   await expect(player(page).getByRole('img', { name: 'Cover picture' })).toBeVisible();
-  await expect(player(page).getByRole('timer', { name: 'Remaining time' })).not.toHaveText('00:00');
+  await expect(player(page).getByTestId('remaining-time')).not.toHaveText('Remaining time 00:00');
   // One clip: nowhere to skip to.
   await expect(player(page).getByRole('button', { name: 'Previous' })).toBeDisabled();
   await expect(player(page).getByRole('button', { name: 'Next' })).toBeDisabled();
@@ -80,7 +79,7 @@ test('Zumico 1 plays, pauses and seeks, with its cover and the lock-screen title
   await expect.poll(() => anyMediaSounding(page)).toBe(false);
   const paused = await position(page);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
-  expect(Math.abs((await position(page)) - paused)).toBeLessThan(300);
+  expect(Math.abs((await position(page)) - paused)).toBeLessThan(0.3);
 
   // A tap at 80 % of the bar seeks there.
   const box = await seekBar(page)
@@ -107,15 +106,76 @@ test('while the seek thumb is dragged, the times show where it would seek to', a
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.75, y, { steps: 5 });
   // Held, not yet let go: the playing position is still near 0.
-  const elapsed = player(page).getByRole('timer', { name: 'Elapsed time' });
-  const remaining = player(page).getByRole('timer', { name: 'Remaining time' });
+  const elapsed = player(page).getByTestId('elapsed-time');
+  const remaining = player(page).getByTestId('remaining-time');
+  // Seconds, to the millisecond.
   const at = Number(await seekBar(page).getAttribute('aria-valuenow'));
   expect(at).toBeGreaterThan(max * 0.6);
-  await expect(elapsed).toHaveText(`00:0${Math.floor(at / 1000)}`);
-  await expect(remaining).toHaveText(`00:0${Math.floor((max - at) / 1000)}`);
-  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', `00:0${Math.floor(at / 1000)}`);
+  await expect(elapsed).toHaveText(`Elapsed time 00:0${Math.floor(at)}`);
+  await expect(remaining).toHaveText(`Remaining time 00:0${Math.floor(max - at)}`);
+  await expect(seekBar(page)).toHaveAttribute('aria-valuetext', `00:0${Math.floor(at)}`);
   await page.mouse.up();
   await expect.poll(() => position(page)).toBeGreaterThan(max * 0.6);
+});
+
+/** The browser's own accessibility tree in reading order: what a screen reader walks. */
+async function accessibilityTree(
+  page: Page,
+): Promise<{ role: string; name: string; value: unknown; max: unknown }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const order: { role: string; name: string; value: unknown; max: unknown }[] = [];
+  const visit = (id: string) => {
+    const node = byId.get(id);
+    if (node === undefined) return;
+    if (node.ignored !== true) {
+      order.push({
+        role: String(node.role?.value ?? ''),
+        name: String(node.name?.value ?? ''),
+        value: node.value?.value,
+        max: node.properties?.find((property) => property.name === 'valuemax')?.value.value,
+      });
+    }
+    for (const child of node.childIds ?? []) visit(child);
+  };
+  const root = nodes.find((node) => node.parentId === undefined);
+  if (root !== undefined) visit(root.nodeId);
+  return order;
+}
+
+test('a screen reader hears the seek position and the times as times, each with its name', async ({
+  page,
+}) => {
+  await openFromDashboard(page, 'Zumico 1');
+  await playAndHear(page);
+  await expect.poll(() => position(page)).toBeGreaterThan(1);
+  await player(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(() => anyMediaSounding(page)).toBe(false);
+
+  const tree = await accessibilityTree(page);
+  const at = tree.findIndex((node) => node.role === 'slider' && node.name === 'Seek');
+  const slider = tree[at];
+  if (slider === undefined) throw new Error('no seek slider in the accessibility tree');
+  // The text under the slider, up to the next control, as it is read.
+  const next = tree.findIndex((node, index) => index > at && node.role === 'button');
+  const read = tree
+    .slice(at + 1, next)
+    .filter((node) => node.role === 'StaticText')
+    .map((node) => node.name.trim())
+    .join(' ');
+  const match = /^Elapsed time (\d{2}):(\d{2}) Remaining time (\d{2}):(\d{2})$/.exec(read);
+  expect(match, read).not.toBeNull();
+  const [elapsedMinutes, elapsedSeconds] = [Number(match?.[1]), Number(match?.[2])];
+  // The bare number is the position in seconds, on a scale of the clip's length in seconds.
+  expect(typeof slider.value).toBe('number');
+  expect(Math.floor(Number(slider.value))).toBe(elapsedMinutes * 60 + elapsedSeconds);
+  expect(Number(slider.max)).toBeCloseTo(10, 0);
+  await expect(seekBar(page)).toHaveAttribute(
+    'aria-valuetext',
+    `${match?.[1] ?? ''}:${match?.[2] ?? ''}`,
+  );
 });
 
 test('a clip without a cover keeps the music note and gives the notification the default picture', async ({
@@ -292,7 +352,7 @@ test('a slow clip shows Pause over the turning ring from the tap; Pause cancels 
 
   await play.click();
   await expect(pause).toBeVisible();
-  await expect.poll(() => position(page)).toBeGreaterThan(500);
+  await expect.poll(() => position(page)).toBeGreaterThan(0.5);
   expect(await sounding()).toBe(true);
   expect(mediaRequests).toBe(1);
 });

@@ -3,11 +3,20 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
+import { visuallyHidden } from '../platform/theme';
 import { timeText } from './time_text';
 
 /** Keyboard steps in milliseconds: the slider's own step is one, fine for a finger, inaudible for a key. */
 const keyStep = 1000;
 const largeKeyStep = 10_000;
+/**
+ * The range input counts in seconds, to the millisecond: its bare number is what a reader falls
+ * back on where the time text is not read, and "1.828" is a time a listener understands where
+ * "1828" is not.
+ */
+const msPerUnit = 1000;
+const toUnits = (ms: number) => ms / msPerUnit;
+const toMs = (units: number) => Math.round(units * msPerUnit);
 const arrowDirections: Readonly<Record<string, number>> = {
   ArrowRight: 1,
   ArrowUp: 1,
@@ -65,32 +74,34 @@ export function SeekBar({
         aria-label="Seek"
         aria-valuetext={timeText(shown)}
         min={0}
-        max={max}
-        shiftStep={largeKeyStep}
-        value={shown}
+        max={toUnits(max)}
+        step={toUnits(1)}
+        shiftStep={toUnits(largeKeyStep)}
+        value={toUnits(shown)}
         disabled={disabled || max === 0}
-        onChange={(_event, next) => setDrag({ value: next })}
+        onChange={(_event, next) => setDrag({ value: toMs(next) })}
         onChangeCommitted={(_event, next) => {
-          onChangeEnd(Math.round(next));
-          setDrag({ value: next, endedAt: position });
+          onChangeEnd(toMs(next));
+          setDrag({ value: toMs(next), endedAt: position });
         }}
         sx={{ display: 'block', width: 'auto', marginX: '24px' }}
       />
-      {/* Timers, so their names reach screen readers; a timer is not announced as it changes. */}
+      {/* The names are text, read with the time by any reader: a name given to a span as an
+          attribute is dropped by some, and a timer's name hides its time from others. */}
       <Typography
         variant="caption"
-        role="timer"
-        aria-label="Elapsed time"
+        data-testid="elapsed-time"
         sx={{ position: 'absolute', left: 16, bottom: 0 }}
       >
+        <span style={visuallyHidden}>Elapsed time </span>
         {timeText(elapsed)}
       </Typography>
       <Typography
         variant="caption"
-        role="timer"
-        aria-label="Remaining time"
+        data-testid="remaining-time"
         sx={{ position: 'absolute', right: 16, bottom: 0 }}
       >
+        <span style={visuallyHidden}>Remaining time </span>
         {timeText(duration - elapsed)}
       </Typography>
     </Box>

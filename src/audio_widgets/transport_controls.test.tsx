@@ -97,8 +97,8 @@ describe('which controls an inactive or active screen offers', () => {
       duration: 9000,
       position: 4000,
     });
-    expect(screen.getByRole('timer', { name: 'Elapsed time' }).textContent).toBe('00:00');
-    expect(screen.getByRole('timer', { name: 'Remaining time' }).textContent).toBe('00:00');
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('Elapsed time 00:00');
+    expect(screen.getByTestId('remaining-time').textContent).toBe('Remaining time 00:00');
   });
 
   it('speed entries can be chosen only while active', async () => {
@@ -225,20 +225,23 @@ describe('seek bar', () => {
       position: 7000,
     });
     const slider = screen.getByRole('slider', { name: 'Seek' });
+    // In seconds, to the millisecond.
     expect([slider.getAttribute('aria-valuenow'), slider.getAttribute('aria-valuemax')]).toEqual([
-      '5000',
-      '5000',
+      '5',
+      '5',
     ]);
     const seek = vi.spyOn(player, 'seek').mockResolvedValue();
     // A moved range input tells of each new value with an input event, as a browser does.
     act(() => {
-      fireEvent.input(slider, { target: { value: 2500 } });
+      fireEvent.input(slider, { target: { value: 2.501 } });
     });
-    expect(seek).toHaveBeenCalledWith(2500);
+    expect(seek).toHaveBeenCalledWith(2501);
     // The moved value holds until the player reports its new position.
-    expect(slider.getAttribute('aria-valuenow')).toBe('2500');
+    expect(slider.getAttribute('aria-valuenow')).toBe('2.501');
+    expect(slider.getAttribute('aria-valuetext')).toBe('00:02');
+    expect(screen.getByTestId('elapsed-time').textContent).toBe('Elapsed time 00:02');
     player.show({ position: 2600 });
-    expect(slider.getAttribute('aria-valuenow')).toBe('2600');
+    expect(slider.getAttribute('aria-valuenow')).toBe('2.6');
   });
 });
 
