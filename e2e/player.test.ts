@@ -420,9 +420,15 @@ test.describe('before the offline worker is ready', () => {
       (url) => url.pathname.endsWith('.mp3'),
       (route) => route.abort('internetdisconnected'),
     );
+    // The code that plays a clip follows the screen's first frame; the network goes once it is
+    // here, as it may on a first visit a moment after the screen is up.
+    const playingCode = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.includes('/init_audio_service-'),
+    );
     await page.goto(`./#${noCoverPlayer}`);
     const play = player(page).getByRole('button', { name: 'Play', exact: true });
     await expect(play).toBeVisible();
+    await playingCode;
     await context.setOffline(true);
     await play.click();
     await expect(page.getByRole('alert')).toHaveText(

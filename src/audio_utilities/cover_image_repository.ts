@@ -1,7 +1,15 @@
 import { AssetBundle } from '../platform/assets';
-import { Id3Reader, id3v2TagsExtent } from '../platform/id3';
-import { TemporaryDirectory } from '../platform/media_session';
+import { id3v2TagsExtent } from '../platform/id3/id3v2_tags_extent';
+import type { TemporaryDirectory } from '../platform/media_session/temporary_directory';
+import { cachedImport } from '../platform/system/cached_import';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
+
+// A cover is looked for only once a clip plays: the tag reader and the files come then, not with
+// the player screen's first frame.
+const loadTagReader = cachedImport(() => import('../platform/id3/id3_reader'));
+const loadTemporaryDirectory = cachedImport(
+  () => import('../platform/media_session/temporary_directory'),
+);
 
 /** What saveCover needs of a player controller: the holder of the handler it plays through. */
 export interface CoverImageOwner {
@@ -29,12 +37,15 @@ export const maxCoverTagsBytes = 16 * 1024 * 1024;
 export class CoverImageRepository {
   readonly #assets: () => AssetBundle;
   readonly #readPicture: (bytes: Uint8Array) => Promise<Uint8Array | null>;
-  readonly #directory: () => TemporaryDirectory;
+  readonly #directory: () => Promise<TemporaryDirectory>;
 
   constructor(options: CoverImageRepositoryOptions = {}) {
     this.#assets = () => options.assets ?? AssetBundle.instance;
-    this.#readPicture = options.readPicture ?? ((bytes) => Id3Reader.instance.readPicture(bytes));
-    this.#directory = () => options.temporaryDirectory ?? TemporaryDirectory.instance;
+    this.#readPicture =
+      options.readPicture ??
+      (async (bytes) => (await loadTagReader()).Id3Reader.instance.readPicture(bytes));
+    this.#directory = async () =>
+      options.temporaryDirectory ?? (await loadTemporaryDirectory()).TemporaryDirectory.instance;
   }
 
   /** The picture of an asset clip by its media item id, or null when it has none or cannot be read. */
@@ -80,7 +91,7 @@ export class CoverImageRepository {
    * clips of the same title share one file and the later picture wins.
    */
   async saveCover(owner: CoverImageOwner, bytes: Uint8Array, title: string): Promise<void> {
-    const directory = this.#directory();
+    const directory = await this.#directory();
     const path = `${directory.path}/image${title}.jpg`;
     await directory.writeFile(path, bytes);
     const handler = owner.handlerHolder?.handler ?? null;

@@ -15,7 +15,7 @@ import {
   type RefObject,
   useRef,
 } from 'react';
-import { AudioProcessingState } from '../platform/media_session';
+import { AudioProcessingState } from '../platform/media_session/playback_state';
 import { type AnimationController, useAnimationStatus } from './animation_controller';
 
 const ringSize = 50;

@@ -2,7 +2,7 @@ import Repeat from '@mui/icons-material/Repeat';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { LoopMode } from '../platform/audio';
+import { LoopMode } from '../platform/audio/loop_mode';
 import { useActivePlayerCubit, useActivePlayerSelector } from './use_active_player';
 
 export function LoopButton(): ReactNode {

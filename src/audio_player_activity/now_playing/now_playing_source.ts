@@ -1,5 +1,6 @@
 import { type Observable, combineLatest, map, of, switchMap } from 'rxjs';
-import { AudioProcessingState, type BaseAudioHandler } from '../../platform/media_session';
+import type { BaseAudioHandler } from '../../platform/media_session/base_audio_handler';
+import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { NowPlayingState } from './now_playing_state';
 
 /** Who plays, as the owner of playback publishes it. */

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   type ActivePlayerCubit,
   ActivePlayerCubitToken,
+  preloadPlayerHandler,
 } from '../../audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '../../audio_utilities/models/active_player_state';
 import { ActivePlayerStatus } from '../../audio_utilities/models/active_player_status';
@@ -26,7 +27,11 @@ import { AudioPlayerCubit } from '../audio_player_cubit';
 import { NowPlayingControlsToken } from '../now_playing/now_playing_controls';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { AudioPlayerBody } from './audio_player_body';
+import { useAfterPlayerDrawn } from './after_player_drawn';
 import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
+
+/** What the screen's controls need only once it is drawn, fetched then, the likeliest first. */
+const afterDrawn = [preloadPlayerHandler];
 
 // A clip that cannot load offline must still be reported, when no chunk can be fetched any more.
 bundleSnackBarView(SnackBarView);
@@ -82,6 +87,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 /** What the screen keeps while its route lives: the playlist animation and the loaded flag. */
 function usePlayerScreenState() {
   usePortraitOnlyOrientation();
+  useAfterPlayerDrawn(afterDrawn);
   const [playlistAnimationController] = useState(() => new AnimationController(200));
   // Read from the state, not set by the listener: clips loaded before the first render (a list
   // held in memory) change nothing a listener would hear.

@@ -1,15 +1,16 @@
-import { type Subscription, combineLatest, concatMap, distinctUntilChanged, from, map } from 'rxjs';
+import type { Unsubscribable } from 'rxjs';
 import { AssetBundle } from '../../platform/assets';
-import { LoopMode } from '../../platform/audio';
+import { LoopMode } from '../../platform/audio/loop_mode';
 import { AudioPreloader } from '../../platform/audio/audio_preloader';
 import { debugPrint } from '../../platform/log';
+import { MediaItem } from '../../platform/media_session/media_item';
 import {
   AudioProcessingState,
   AudioServiceRepeatMode,
-  MediaItem,
-  TemporaryDirectory,
-} from '../../platform/media_session';
+} from '../../platform/media_session/playback_state';
+import type { TemporaryDirectory } from '../../platform/media_session/temporary_directory';
 import { Cubit, createToken } from '../../platform/state';
+import { cachedImport } from '../../platform/system/cached_import';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import type { GlobalAudioPlayerState } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_state';
 import type { ContentSource } from '../../content_source/content_source';
@@ -17,11 +18,8 @@ import {
   type AudioPlayerRepository,
   audioPlayerRepositoryFor,
 } from '../content/audio_player_repository';
-import {
-  type AudioHandlerBackgroundTask,
-  asAudioTask,
-} from '../background_tasks/audio_handler_background_task';
-import { initAudioService } from '../background_tasks/init_audio_service';
+import { asAudioTask } from '../background_tasks/as_audio_task';
+import type { AudioHandlerBackgroundTask } from '../background_tasks/audio_handler_background_task';
 import { CoverImageRepository } from '../cover_image_repository';
 import { ActiveAudioPlayerRxState } from '../models/active_audio_player_rx_state';
 import { ActivePlayerState, type ActivePlayerStateCopy } from '../models/active_player_state';
@@ -35,6 +33,23 @@ import {
   handlerStartError,
   networkTracksError,
 } from './tracks_load_error';
+import { subscribeDistinct, subscribeInTurn, subscribeLatest } from './handler_streams';
+
+/**
+ * The handler's code (the media service, the engine, the lock-screen wiring) is needed only once
+ * something plays: it follows the screen's first frame, and a tap on Play that comes before it
+ * has the clip sounding already (the preloaded element starts within the tap).
+ */
+const loadHandlerStart = cachedImport(() => import('../background_tasks/init_audio_service'));
+
+/** Fetches the handler's code ahead of the first play; a failed fetch is tried again by play. */
+export function preloadPlayerHandler(): Promise<void> {
+  return loadHandlerStart().then(() => undefined);
+}
+
+const loadTemporaryDirectory = cachedImport(
+  () => import('../../platform/media_session/temporary_directory'),
+);
 
 /** The generic picture the notification shows until a clip's own cover is found. */
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
@@ -93,7 +108,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** The handler the subscriptions follow; null while another screen (or none) plays. */
   #followed: AudioHandlerBackgroundTask | null = null;
   #pendingStart: PendingStart | null = null;
-  readonly #subscriptions = new Map<SlotName, Subscription>();
+  readonly #subscriptions = new Map<SlotName, Unsubscribable>();
   readonly #options: ActivePlayerCubitOptions;
 
   constructor(
@@ -204,8 +219,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (kept && pending.play) this.play();
   }
 
-  #buildHandler(index: number, queue: readonly MediaItem[]): Promise<AudioHandlerBackgroundTask> {
-    const start = this.#options.initAudioService ?? initAudioService;
+  async #buildHandler(
+    index: number,
+    queue: readonly MediaItem[],
+  ): Promise<AudioHandlerBackgroundTask> {
+    const start = this.#options.initAudioService ?? (await loadHandlerStart()).initAudioService;
     return start(this.globalPlayer, index, queue);
   }
 
@@ -363,7 +381,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async loadDefaultArtwork(): Promise<void> {
     try {
       const assets = this.#options.assets ?? AssetBundle.instance;
-      const directory = this.#options.temporaryDirectory ?? TemporaryDirectory.instance;
+      const directory =
+        this.#options.temporaryDirectory ??
+        (await loadTemporaryDirectory()).TemporaryDirectory.instance;
       const bytes = await assets.load(defaultArtworkAsset);
       const path = `${directory.path}/music.png`;
       await directory.writeFile(path, bytes);
@@ -386,7 +406,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.emit(this.state.copyWith(changes));
   }
 
-  #hold(name: SlotName, subscription: Subscription): void {
+  #hold(name: SlotName, subscription: Unsubscribable): void {
     this.#subscriptions.get(name)?.unsubscribe();
     if (this.isClosed) {
       subscription.unsubscribe();
@@ -406,10 +426,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   #subscribeCombined(handler: AudioHandlerBackgroundTask): void {
     this.#hold(
       'combined',
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-        .pipe(map(([item, queue, playback]) => new ActiveAudioPlayerRxState(item, queue, playback)))
-        .subscribe((rx) => {
-          const item = rx.mediaItem;
+      subscribeLatest(
+        [handler.mediaItem, handler.queue, handler.playbackState],
+        ([item, queue, playback]) => {
+          const rx = new ActiveAudioPlayerRxState(item, queue, playback);
           if (item === null) return;
           // The same record, not an equal id: a queue may hold one clip twice.
           const index = rx.queue.indexOf(item);
@@ -422,7 +442,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
             queue: rx.queue,
             processingState: rx.playbackState.processingState,
           });
-        }),
+        },
+      ),
     );
   }
 
@@ -494,15 +515,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   #subscribePlaying(handler: AudioHandlerBackgroundTask): void {
     this.#hold(
       'playing',
-      handler.playbackState
-        .pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
+      subscribeDistinct(
+        handler.playbackState,
+        (state) => state.playing,
+        (playing) => {
           if (playing) this.endReached = false;
           this.#publish({ playing });
-        }),
+        },
+      ),
     );
   }
 
@@ -512,12 +532,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (this.#followed !== handler) return;
     this.#hold(
       'currentItem',
-      handler.mediaItem
-        .pipe(
-          distinctUntilChanged((a, b) => (a === null || b === null ? a === b : a.equals(b))),
-          concatMap((item) => from(this.#showCoverOf(item))),
-        )
-        .subscribe(),
+      subscribeInTurn(
+        handler.mediaItem,
+        (a, b) => (a === null || b === null ? a === b : a.equals(b)),
+        (item) => this.#showCoverOf(item),
+      ),
     );
   }
 

@@ -1,1 +1,5 @@
-export { ActivePlayerCubit, ActivePlayerCubitToken } from './active_player_cubit';
+export {
+  ActivePlayerCubit,
+  ActivePlayerCubitToken,
+  preloadPlayerHandler,
+} from './active_player_cubit';

@@ -1,9 +1,11 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import { BaseAudioHandler } from '../../platform/media_session';
 import type { ErrorState } from '../models/error_state';
+import { audioTaskMark } from './as_audio_task';
 
 /** The app's handlers: the media service's handler plus the errors the player screen shows. */
 export class AudioHandlerBackgroundTask extends BaseAudioHandler {
+  readonly [audioTaskMark] = true;
   /** Holds the latest error once there is one, so a screen that subscribes late still sees it. */
   readonly errors = new ReplaySubject<ErrorState>(1);
 
@@ -16,9 +18,4 @@ export class AudioHandlerBackgroundTask extends BaseAudioHandler {
   get positionStream(): Observable<number> | null {
     return null;
   }
-}
-
-/** The global player keeps the service's handler type; the app's screens drive only their own. */
-export function asAudioTask(handler: BaseAudioHandler | null): AudioHandlerBackgroundTask | null {
-  return handler instanceof AudioHandlerBackgroundTask ? handler : null;
 }

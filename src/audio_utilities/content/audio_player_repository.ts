@@ -1,5 +1,5 @@
 import { AudioSourceType } from '../models/audio_source_type';
-import { MediaItem } from '../../platform/media_session';
+import { MediaItem } from '../../platform/media_session/media_item';
 import { AudiosListContentSource } from './audios_list_content_source';
 import type { ContentSource } from '../../content_source/content_source';
 import {

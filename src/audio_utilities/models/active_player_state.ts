@@ -1,5 +1,6 @@
-import { LoopMode } from '../../platform/audio';
-import { AudioProcessingState, type MediaItem } from '../../platform/media_session';
+import { LoopMode } from '../../platform/audio/loop_mode';
+import type { MediaItem } from '../../platform/media_session/media_item';
+import { AudioProcessingState } from '../../platform/media_session/playback_state';
 import { valueEquals } from '../../platform/state';
 import { ActivePlayerStatus } from './active_player_status';
 import { ErrorState } from './error_state';

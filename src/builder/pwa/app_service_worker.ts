@@ -1,4 +1,4 @@
-import { firstPlayback } from '../../platform/audio';
+import { firstPlayback } from '../../platform/audio/first_playback';
 import { registerServiceWorker, requestPersistentStorage } from '../../platform/offline';
 
 // Development serves modules straight from source, which a worker would pin to stale copies.
