@@ -47,8 +47,10 @@ describe('AppBarTitle', () => {
       { ...shop, showLanguageCurrencySelection: true },
       true,
     ],
-  ])('with %s', (_case, config, showsControl) => {
+  ])('with %s', async (_case, config, showsControl) => {
     renderTitle(config);
+    // The control's code is fetched when it is first drawn.
+    if (showsControl) await screen.findByRole('button', { name: 'Language' });
     expect(screen.queryByRole('button', { name: 'Language' }) !== null).toBe(showsControl);
     expect(screen.queryByText('Frame') !== null).toBe(!showsControl);
   });
