@@ -74,6 +74,33 @@ test('back from a result shows the results of the text still in the field', asyn
   await expect(results.getByRole('button')).toHaveText(['Zumico 12']);
 });
 
+test('the results are those of the words in the field, whatever way a trailing space came', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  const results = page.getByRole('list', { name: 'Search results' }).getByRole('button');
+  // A keyboard's suggestion puts the word and its space in at once.
+  await page.keyboard.insertText('zumico ');
+  await expect(field).toHaveValue('zumico ');
+  await expect(results).toHaveCount(15);
+
+  await field.pressSequentially('13');
+  await expect(results).toHaveText(['Zumico 13']);
+  await results.first().click();
+  await expect(topPage(page, 'Audio player page')).toBeVisible();
+  await page.goBack();
+  await expect(field).toHaveValue('zumico 13');
+  await expect(results).toHaveText(['Zumico 13']);
+
+  // The number taken away in one go leaves "zumico " : the results are all the clips again.
+  await field.click();
+  await expect(field).toBeFocused();
+  for (const key of ['End', 'Shift+ArrowLeft', 'Shift+ArrowLeft', 'Backspace'])
+    await page.keyboard.press(key);
+  await expect(field).toHaveValue('zumico ');
+  await expect(results).toHaveCount(15);
+});
+
 test('a search that finds nothing says so', async ({ page }) => {
   const field = await openSearch(page);
   await field.pressSequentially('qqqqqq');

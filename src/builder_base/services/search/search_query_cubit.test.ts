@@ -60,16 +60,31 @@ describe('SearchQueryCubit', () => {
   });
 
   it.each([
-    ['a trailing space after a word', 'player ', false],
-    ['a trailing run of spaces', 'pla  ', false],
-    ['a lone space', ' ', true],
-    ['a space inside the query', 'pla yer', true],
-  ])('%s: searched is %s', async (_name, query, searched) => {
+    // name, texts typed one after the other, the queries searched
+    ['a space typed after a searched word', ['player', 'player '], ['player']],
+    ['a run of spaces after a searched word', ['pla', 'pla', 'pla  '], ['pla', 'pla']],
+    ['a lone space', [' '], [' ']],
+    ['a space inside the query', ['pla yer'], ['pla yer']],
+    ['only spaces', ['  '], []],
+    // The words left before the space were not searched: the results must be theirs.
+    ['a word deleted back to its space', ['pla yer', 'pla '], ['pla yer', 'pla']],
+    ['a suggestion taken with its space', ['pl', 'player '], ['pl', 'player']],
+  ])('%s: searches %j', async (_name, texts, searched) => {
     const cubit = new SearchQueryCubit();
-    const source = repository({ [query]: pl });
-    await cubit.search(query, source);
-    expect(source.asked).toEqual(searched ? [query] : []);
-    expect(cubit.state instanceof SearchResultsUpdated).toBe(searched);
+    const source = repository({ pl, pla, player: pl, ' ': pl, 'pla yer': pla });
+    for (const text of texts) await cubit.search(text, source);
+    expect(source.asked).toEqual(searched);
+    expect(cubit.state instanceof SearchResultsUpdated).toBe(searched.length > 0);
+  });
+
+  it('a trailing space after a cleared query searches the words before it', async () => {
+    const cubit = new SearchQueryCubit();
+    const source = repository({ pl, pla });
+    await cubit.search('pl', source);
+    await cubit.search('', source);
+    await cubit.search('pl ', source);
+    expect(source.asked).toEqual(['pl', 'pl']);
+    expect(cubit.state).toStrictEqual(updated(pl, false));
   });
 
   it('publishes the empty state when the text is cleared, from any state', async () => {

@@ -25,6 +25,8 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   #lastResults: readonly SearchResult[] = [];
   /** Counts the queries that changed the state; only the latest one's search may publish. */
   #generation = 0;
+  /** The text the state stands for: the last query searched, or empty. */
+  #shownQuery = '';
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -35,14 +37,19 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     return this.#lastResults;
   }
 
-  async search(query: string, repository: SearchRepository): Promise<void> {
-    if (query.length === 0) {
+  async search(text: string, repository: SearchRepository): Promise<void> {
+    if (text.length === 0) {
       this.#generation += 1;
+      this.#shownQuery = '';
       this.emit(new SearchQueryEmpty());
       return;
     }
-    // The user is between words: wait for the next one rather than searching a trailing space.
-    if (query.length >= 2 && query.endsWith(' ')) return;
+    // The user is between words: the trailing space is not searched. But the results must still
+    // be those of the words in the field: a word deleted back to its space, or a suggestion taken
+    // with its space, leaves words that have not been searched yet.
+    const query = text.length >= 2 ? text.replace(/ +$/, '') : text;
+    if (query !== text && (query.length === 0 || query === this.#shownQuery)) return;
+    this.#shownQuery = query;
     const generation = ++this.#generation;
     // A search overtaken by a newer query or by closing the bar would bring back results for a
     // text no longer in the field, over a screen the user has returned to.
