@@ -84,7 +84,7 @@ const kib = (bytes) => (bytes / 1024).toFixed(1);
 // Each ceiling sits a little above today's figure where that is still above the target.
 const cases = [
   { name: 'home, after the first-run agreement', keys: [entryKey], ceilingKiB: 150 },
-  { name: 'a player, after the agreement', keys: [entryKey, ...playerScreen], ceilingKiB: 156 },
+  { name: 'a player, after the agreement', keys: [entryKey, ...playerScreen], ceilingKiB: 150 },
   { name: 'a guide page, after the agreement', keys: [entryKey, ...guideScreen], ceilingKiB: 150 },
   { name: 'home, fresh profile', keys: [entryKey, ...firstRun], ceilingKiB: 150 },
   {

@@ -1,6 +1,7 @@
 import type { EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import ThemeProvider from '@mui/system/ThemeProvider';
 import { enUS } from '@mui/material/locale';
 import { createContext, type ReactNode, use, useContext, useMemo } from 'react';
 import { Locale, textDirectionOf } from '../locale';
@@ -103,6 +104,12 @@ function LocalizedTheme({
   locale: Locale;
   children: ReactNode;
 }): ReactNode {
-  const localized = useMemo(() => localizeTheme(theme, locale), [theme, locale]);
+  // What the library's own provider hands a theme without CSS variables (none of ours has them):
+  // the system's provider, with `vars` cleared so that no outer theme's leak in. Its own provider
+  // would bring the CSS-variable provider's code along to every first screen.
+  const localized = useMemo(
+    () => ({ ...localizeTheme(theme, locale), vars: null }),
+    [theme, locale],
+  );
   return <ThemeProvider theme={localized}>{children}</ThemeProvider>;
 }
