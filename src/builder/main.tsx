@@ -23,6 +23,7 @@ import {
   afterNextPaint,
   listenForUncaughtErrors,
   mountRoot,
+  nextTask,
   holdFirstScreen,
   pageElement,
   prefetchInTurn,
@@ -119,6 +120,7 @@ void startUp({
       );
   },
   logLaunch: (appModel) => void analyticsAgentReady.then(() => logAppLaunch(appModel)),
+  nextTask,
 });
 
 void firstScreenUsable.then(() => {

@@ -34,7 +34,7 @@ import {
 } from '../platform/messenger';
 import { Navigator, NavigatorKey } from '../platform/navigation';
 import { BlocProvider, useBlocSelector, useBuildContext, ValueProvider } from '../platform/state';
-import { DocumentTitle, SystemNavigator } from '../platform/system';
+import { DocumentTitle, InTurn, SystemNavigator } from '../platform/system';
 import { LocalizedThemeProvider, toMuiTheme } from '../platform/theme';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -183,12 +183,15 @@ export function MyApp({ appModel, recordBreadcrumb = dropBreadcrumb }: MyAppProp
                   <CssBaseline />
                   <ScaffoldMessenger>
                     <NowPlayingScope features={appModel.features} navigatorKey={navigatorKey}>
-                      <AppNavigator
-                        appModel={appModel}
-                        navigatorKey={navigatorKey}
-                        html5Observer={html5Observer}
-                        recordBreadcrumb={recordBreadcrumb}
-                      />
+                      {/* At start-up the navigator is a task apart from the providers and theme. */}
+                      <InTurn>
+                        <AppNavigator
+                          appModel={appModel}
+                          navigatorKey={navigatorKey}
+                          html5Observer={html5Observer}
+                          recordBreadcrumb={recordBreadcrumb}
+                        />
+                      </InTurn>
                     </NowPlayingScope>
                   </ScaffoldMessenger>
                 </LocalizedThemeProvider>

@@ -17,6 +17,7 @@ import {
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useRead } from '../../platform/state';
+import { InTurn } from '../../platform/system';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, showsCover } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
@@ -86,6 +87,7 @@ export function AudioPlayerBody({
         </Box>
       );
   }
+  // At start-up each part of the player is a task of its own.
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       {/* Clipped like a stack: nothing of the cover area may spill over the app bar or the titles.
@@ -111,21 +113,27 @@ export function AudioPlayerBody({
         >
           <CoverImage />
         </Box>
-        <AudioPlaylistWidget
-          controller={playlistAnimationController}
-          theme={model.theme ?? appModel.globalTheme}
-        />
+        <InTurn>
+          <AudioPlaylistWidget
+            controller={playlistAnimationController}
+            theme={model.theme ?? appModel.globalTheme}
+          />
+        </InTurn>
       </Box>
       <Box sx={{ height: 16 }} />
       <TitleArtistWidget pageTitle={model.title} />
       <Box sx={{ height: 24 }} />
-      <AudioTimeline />
+      <InTurn>
+        <AudioTimeline />
+      </InTurn>
       <Box sx={{ height: 20 }} />
-      <PlaybackControlButtons
-        playlistAnimationController={playlistAnimationController}
-        inactiveQueue={state.inactiveQueue}
-        model={model}
-      />
+      <InTurn>
+        <PlaybackControlButtons
+          playlistAnimationController={playlistAnimationController}
+          inactiveQueue={state.inactiveQueue}
+          model={model}
+        />
+      </InTurn>
       <Box sx={{ height: 25 }} />
       <Box
         sx={{
@@ -136,8 +144,10 @@ export function AudioPlayerBody({
           paddingBottom: '8px',
         }}
       >
-        <PlaybackSpeedButton />
-        <SleepTimerButton />
+        <InTurn>
+          <PlaybackSpeedButton />
+          <SleepTimerButton />
+        </InTurn>
         {/* Balances the speed button; gives way first where the row is narrow. */}
         <Box sx={{ width: 48, flexShrink: 1, minWidth: 0 }} />
       </Box>

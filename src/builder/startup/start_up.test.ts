@@ -43,6 +43,10 @@ function recordingSteps(options: { firebase?: 'started' | 'notConfigured' | 'fai
     runApp: () => order.push('run app'),
     setUpAnalyticsAgent: () => order.push('agent'),
     logLaunch: () => order.push('launch'),
+    nextTask: () => {
+      order.push('next task');
+      return Promise.resolve();
+    },
   };
   return { steps, order, finishAds: () => finishAds() };
 }
@@ -56,7 +60,10 @@ describe('startUp', () => {
   it('runs the steps in order and returns once the scope is set, before the UI starts', async () => {
     const { steps, order, finishAds } = recordingSteps();
     await startUp(steps);
+    // The entry's evaluation ends before the steps begin, and the ads start-up's last part before
+    // the UI starts, each in a task of its own; the order of the steps is the same.
     expect(order).toEqual([
+      'next task',
       'appointments',
       'app model',
       'silence',
@@ -66,7 +73,14 @@ describe('startUp', () => {
     ]);
     finishAds();
     await vi.waitFor(() => expect(order).toContain('launch'));
-    expect(order.slice(6)).toEqual(['ads done', 'firebase', 'run app', 'agent', 'launch']);
+    expect(order.slice(7)).toEqual([
+      'ads done',
+      'next task',
+      'firebase',
+      'run app',
+      'agent',
+      'launch',
+    ]);
     expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
   });
 

@@ -22,6 +22,11 @@ export interface StartUpSteps {
   runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   setUpAnalyticsAgent(appModel: AppModel): void;
   logLaunch(appModel: AppModel): void;
+  /**
+   * Resolves in a later task. Start-up pauses there between its steps, so the entry's evaluation,
+   * the configuration and the first render are tasks of their own rather than one long one.
+   */
+  nextTask(): Promise<void>;
 }
 
 /**
@@ -30,12 +35,14 @@ export interface StartUpSteps {
  * Resolves once the crash-reporting scope is configured, without waiting for the UI.
  */
 export async function startUp(steps: StartUpSteps): Promise<void> {
+  await steps.nextTask();
   const appointmentRepository = steps.createAppointmentRepository();
   const appModel = steps.buildAppModel();
   steps.silenceDebugPrint();
 
   const appRunner = async (): Promise<void> => {
     await steps.initAds(appModel);
+    await steps.nextTask();
     steps.initFirebase().then(
       (started) => {
         if (started) NavigationController.instance.addListener(Analytics.instance);

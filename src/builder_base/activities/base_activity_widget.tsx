@@ -6,7 +6,7 @@ import {
   type BuildContext,
   useBuildContext,
 } from '../../platform/state';
-import { SafeArea, useSafeAreaInsets } from '../../platform/system';
+import { InTurn, SafeArea, useSafeAreaInsets } from '../../platform/system';
 import { LocalizedThemeProvider, type ThemeData, toMuiTheme } from '../../platform/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import { AboutButton, type AppBarAction, SearchButton } from '../models/app_bar_action';
@@ -135,22 +135,26 @@ function FrameColumn({
   const actions = frameActions(model);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBarWithSearchBar
-        title={<AppBarTitle title={model.title} theme={theme} />}
-        automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
-        elevation={appBarElevation(theme)}
-        actions={actions}
-        topInset={topInset}
-        {...(onOpenDrawer ? { onOpenDrawer } : {})}
-        onSearch={(query) => searchWith(context, model, query)}
-        {...(actions.includes(SearchButton)
-          ? {
-              searchBar: (onSearch: (query: string) => void) => (
-                <search.SearchBar onChanged={onSearch} height={56 + topInset} />
-              ),
-            }
-          : {})}
-      />
+      <InTurn>
+        <AppBarWithSearchBar
+          title={<AppBarTitle title={model.title} theme={theme} />}
+          automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
+          elevation={appBarElevation(theme)}
+          actions={actions}
+          topInset={topInset}
+          {...(onOpenDrawer ? { onOpenDrawer } : {})}
+          onSearch={(query) => searchWith(context, model, query)}
+          {...(actions.includes(SearchButton)
+            ? {
+                searchBar: (onSearch: (query: string) => void) => (
+                  <InTurn>
+                    <search.SearchBar onChanged={onSearch} height={56 + topInset} />
+                  </InTurn>
+                ),
+              }
+            : {})}
+        />
+      </InTurn>
       <SearchCrossFade body={body} />
     </Box>
   );
@@ -162,12 +166,14 @@ function FrameColumn({
  */
 export function BaseActivityWidget({
   model,
-  body,
+  body: content,
 }: {
   model: BaseActivityModel;
   body: ReactNode;
 }): ReactNode {
   const { appModel, theme, hasDrawer, drawer } = useActivityFrame(model);
+  // At start-up the frame, the body, the bottom strip and the drawer are tasks of their own.
+  const body = <InTurn>{content}</InTurn>;
 
   const main = (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -196,9 +202,15 @@ export function BaseActivityWidget({
           sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
         >
           {main}
-          <ActivityBottomArea model={model} />
+          <InTurn>
+            <ActivityBottomArea model={model} />
+          </InTurn>
         </Box>
-        {hasDrawer && <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />}
+        {hasDrawer && (
+          <InTurn>
+            <ActivityDrawer drawer={appModel.appDrawer} theme={theme} control={drawer} />
+          </InTurn>
+        )}
       </ActivityBackground>
     </LocalizedThemeProvider>
   );

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { BuildContext } from '../state';
+import { InTurn } from '../system';
 import { PageLayer } from './page_layer';
 import { Route, type RouteSettings, type RouteView } from './route';
 
@@ -26,7 +27,8 @@ function PageWhenShown({
 }): ReactNode {
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
-  return shown || visible ? builder(context) : null;
+  // At start-up the page is a task apart from the app around it.
+  return shown || visible ? <InTurn>{builder(context)}</InTurn> : null;
 }
 
 /** A full-screen page; it hides the routes below it. */

@@ -7,6 +7,8 @@ export { SystemNavigator } from './system_navigator';
 export { useSafeAreaInsets } from './use_safe_area_insets';
 export { listenForUncaughtErrors } from './uncaught_errors';
 export { afterNextPaint, whenIdle } from './paint_scheduling';
+export { nextTask } from './next_task';
+export { InTurn } from './in_turn';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';

@@ -21,8 +21,15 @@ export function holdLaunchPicture(): () => void {
     if (released) return;
     released = true;
     holds -= 1;
-    dismissWhenDue();
+    // A stand-in that goes in a commit hands over to the screen that takes its place there, whose
+    // own holds come in that commit's layout effects: count after it, still before the paint.
+    queueMicrotask(dismissWhenDue);
   };
+}
+
+/** True while the launch picture covers the page: the app has not drawn its first screen yet. */
+export function launchPictureUp(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(launchPictureId) !== null;
 }
 
 /**
