@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { visuallyHidden } from '../platform/theme';
+import { LazySlider as Slider } from './lazy_slider';
 import { timeText } from './time_text';
 
 /** Keyboard steps in milliseconds: the slider's own step is one, fine for a finger, inaudible for a key. */

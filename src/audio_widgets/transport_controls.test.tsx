@@ -1,17 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivePlayerStateFields } from '../audio_utilities/models/active_player_state';
 import { AudioProcessingState } from '../platform/media_session';
 import { ringSpins } from './animated_play_pause_button';
 import { AudioPlayPauseButton } from './audio_play_pause_button';
 import { AudioTimeline } from './audio_timeline';
+import { preloadSlider } from './lazy_slider';
 import { LoopButton } from './loop_button';
 import { NextTrackButton } from './next_track_button';
 import { PlaybackSpeedButton, speedLabel } from './playback_speed_button';
 import { clip, renderOnPlayerScreen } from './player_widget_harness';
 import { PreviousTrackButton } from './previous_track_button';
+
+// The seek bar's slider comes after the screen's first frame (see lazy_slider.test); these drag
+// and key the slider itself, so they start with its code there.
+beforeAll(() => preloadSlider());
 
 afterEach(cleanup);
 
