@@ -11,6 +11,7 @@ import { settingsFrom } from './src/builder/settings.ts';
 import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
 import { startHints, type StartRoute } from './src/builder/start_hints.ts';
 import { reactOnPreact } from './react_runtime.ts';
+import { themeWithoutCssVariables } from './src/builder/theme_without_css_variables.ts';
 import { appFiles } from './scripts/app/app_files_plugin.ts';
 import { selectedApp } from './scripts/app/app_folder.ts';
 import { loadApp } from './scripts/app/load_plan.ts';
@@ -110,6 +111,7 @@ export default defineConfig({
   // The offline worker is built apart from the page and names its caches after the app.
   define: { __APP_STORAGE_NAME__: JSON.stringify(app.plan.app.storageName) },
   plugins: [
+    themeWithoutCssVariables(),
     appFiles(app),
     inlineEntryStyles(),
     iconFonts.plugin,
