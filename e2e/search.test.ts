@@ -164,3 +164,38 @@ test('a search whose code could not be fetched says so, and opens once it can be
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
 });
+
+test('results that are found at once are drawn at once: no frame shows a search running', async ({
+  page,
+}) => {
+  const field = await openSearch(page);
+  // Each frame from here on notes whether it would draw a progress indicator: a search that
+  // answers within the keystroke's own task must reach the screen as its results.
+  await page.evaluate(() => {
+    const record = { frames: 0, running: 0 };
+    Object.defineProperty(window, '__searchFrames', { value: record });
+    const look = () => {
+      record.frames += 1;
+      if (document.querySelector('[role="progressbar"]')) record.running += 1;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const results = page.getByRole('list', { name: 'Search results' });
+  await field.press('z');
+  await expect(results.getByRole('button')).toHaveCount(15);
+  await field.pressSequentially('umico 12');
+  await expect(results.getByRole('button').first()).toHaveText('Zumico 12');
+  const frames = () =>
+    page.evaluate(
+      () => (window as unknown as { __searchFrames: { frames: number } }).__searchFrames.frames,
+    );
+  // A few frames drawn since the last key, so one that drew the indicator would have been seen.
+  const after = await frames();
+  await expect.poll(frames).toBeGreaterThan(after + 2);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { __searchFrames: { running: number } }).__searchFrames.running,
+    ),
+  ).toBe(0);
+});

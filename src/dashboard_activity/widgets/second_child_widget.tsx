@@ -2,13 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { SearchBarBlocToken } from '../../builder_base/widgets/app_bar/search_bar/search_bar_bloc';
 import {
   SearchError,
   SearchQueryCubitToken,
 } from '../../builder_base/services/search/search_query_cubit';
 import { SearchResultItemWidget } from '../../builder_base/widgets/search_results/search_result_item_widget';
+import type { SearchResult } from '../../builder_base/services/search/search_result';
 import { BlocBuilder, useBuildContext } from '../../platform/state';
 
 const rowHeight = 80;
@@ -20,6 +21,18 @@ function Centered({ children }: { children: ReactNode }): ReactNode {
     </Box>
   );
 }
+
+/** A row of its own, so that a keystroke that keeps a result keeps its row as it is. */
+const ResultRow = memo(
+  function ResultRow({ result }: { result: SearchResult }): ReactNode {
+    return (
+      <Box role="listitem" sx={{ height: rowHeight, display: 'flex', '& > *': { flex: 1 } }}>
+        <SearchResultItemWidget result={result} />
+      </Box>
+    );
+  },
+  (before, after) => before.result.equals(after.result),
+);
 
 /**
  * The search results of a dashboard, in the dashboard's scroll view under its app bar: every row
@@ -65,13 +78,7 @@ function SecondChildWidget(): ReactNode {
                 </Box>
               )}
               {state.results.map((result, index) => (
-                <Box
-                  key={result.model?.routeName ?? index}
-                  role="listitem"
-                  sx={{ height: rowHeight, display: 'flex', '& > *': { flex: 1 } }}
-                >
-                  <SearchResultItemWidget result={result} />
-                </Box>
+                <ResultRow key={result.model?.routeName ?? index} result={result} />
               ))}
             </Box>
           );

@@ -4,8 +4,8 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
-  useSyncExternalStore,
 } from 'react';
 import type { StateStreamable } from './bloc_base';
 import { type BlocSource, useBlocSource } from './bloc_hooks';
@@ -23,11 +23,14 @@ export function BlocBuilder<S>({
 }): ReactNode {
   const bloc = useBlocSource(source);
   const built = useMemo(() => new BuiltState(bloc), [bloc]);
-  // Set before the subscription starts (that waits for the passive effects), so every state
-  // published to it meets the newest filter.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // Set before the subscription starts, so every state published to it meets the newest filter.
   useLayoutEffect(() => built.filterWith(buildWhen));
-  const state = useSyncExternalStore(built.subscribe, built.getSnapshot, built.getSnapshot);
-  return builder(state);
+  // Subscribed as the builder commits, not after the frame is painted: a state published right
+  // after the first build (a search that answers in a microtask) rebuilds before that paint,
+  // rather than leaving the first frame with a state already replaced.
+  useLayoutEffect(() => built.subscribe(rebuild), [built]);
+  return builder(built.getSnapshot());
 }
 
 /**

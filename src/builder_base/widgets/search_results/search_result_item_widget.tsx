@@ -1,6 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigation';
 import { useBuildContext } from '../../../platform/state';
 import { NavigationController } from '../../services/navigation_controller';
@@ -13,8 +13,7 @@ export function resultTitle(title: string): string {
   return title.length > maxTitleLength ? `${title.slice(0, maxTitleLength - 1)}...` : title;
 }
 
-/** One row of the search results; a tap opens the found activity. */
-export function SearchResultItemWidget({ result }: { result: SearchResult }): ReactNode {
+function ResultItem({ result }: { result: SearchResult }): ReactNode {
   const context = useBuildContext();
   const navigator = useNavigator();
   const model = result.model;
@@ -27,3 +26,12 @@ export function SearchResultItemWidget({ result }: { result: SearchResult }): Re
     </ListItemButton>
   );
 }
+
+/**
+ * One row of the search results; a tap opens the found activity. Every keystroke publishes a
+ * new list of results, mostly of the same activities: a row whose result is equal to the one it
+ * shows is not built again.
+ */
+export const SearchResultItemWidget = memo(ResultItem, (before, after) =>
+  before.result.equals(after.result),
+);
