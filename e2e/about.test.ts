@@ -180,3 +180,16 @@ test("the terms from another site reload with the web view's own control", async
     await new Promise((resolve) => site.close(resolve));
   }
 });
+
+test.describe('at 200 % zoom of a 412 px phone', () => {
+  test.use({ viewport: { width: 206, height: 457 } });
+
+  test("the developer's page button keeps clear of both edges", async ({ page }) => {
+    await openAbout(page);
+    const button = aboutPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    const box = await button.boundingBox();
+    if (box === null) throw new Error('button not laid out');
+    expect(box.x).toBeGreaterThanOrEqual(15);
+    expect(box.x + box.width).toBeLessThanOrEqual(206 - 15);
+  });
+});

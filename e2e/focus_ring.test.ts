@@ -64,3 +64,39 @@ test.describe('keyboard focus shows on controls without a ripple', () => {
     });
   }
 });
+
+test.describe('the focus the app moves to a page title', () => {
+  const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
+  const ringShown = (element: Locator) =>
+    element.evaluate((node) => node.matches(':focus-visible'));
+
+  test('on a page opened by its address, is there for a screen reader but draws no ring', async ({
+    page,
+  }) => {
+    // An address opened in the running app: the app pushes its page, before any input.
+    await openScreen(page, 'home');
+    await openScreen(page, 'about');
+    await expect(title(page)).toBeFocused();
+    expect(await ringShown(title(page))).toBe(false);
+    expect(await ringOf(title(page))).toBeNull();
+  });
+
+  test('rings the title of a page opened by key, and not of one opened by a tap', async ({
+    page,
+  }) => {
+    await openScreen(page, 'audioDashboard');
+    const card = topPage(page).getByRole('button', { name: 'Zumico 3', exact: true });
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(title(page)).toHaveText('Zumico 3');
+    await expect(title(page)).toBeFocused();
+    expect(await ringShown(title(page))).toBe(true);
+
+    await page.goBack();
+    await expect(card).toBeFocused();
+    await topPage(page).getByRole('button', { name: 'Zumico 2', exact: true }).tap();
+    await expect(title(page)).toHaveText('Zumico 2');
+    await expect(title(page)).toBeFocused();
+    expect(await ringShown(title(page))).toBe(false);
+  });
+});

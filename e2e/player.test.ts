@@ -240,6 +240,28 @@ test('back leaves the screen while the clip plays on; play on a second screen ta
 test.describe('on a short phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
+  test("the sleep-timer sheet's units stay inside its band, clear of its end", async ({ page }) => {
+    await page.goto(`./#/audioplayer_1701185500_03017aab8c`);
+    await playAndHear(page);
+    await player(page).getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet.getByRole('listbox', { name: 'Seconds' })).toBeVisible();
+    const places = await sheet.evaluate((root) => {
+      const listboxes = [...root.querySelectorAll('[role="listbox"]')];
+      const band = listboxes[0]?.parentElement?.parentElement?.firstElementChild;
+      const units = listboxes.map((listbox) => {
+        const unit = listbox.nextElementSibling;
+        const range = document.createRange();
+        if (unit) range.selectNodeContents(unit);
+        return { text: unit?.textContent, right: range.getBoundingClientRect().right };
+      });
+      return { band: band?.getBoundingClientRect().right ?? 0, units };
+    });
+    expect(places.units.map((unit) => unit.text)).toEqual(['hours', 'min', 'sec']);
+    for (const unit of places.units)
+      expect(unit.right, unit.text ?? '').toBeLessThan(places.band - 4);
+  });
+
   test('the cover takes the height its area has left, with no music note behind it', async ({
     page,
   }) => {
@@ -265,6 +287,22 @@ test.describe('on a short phone', () => {
 
 test.describe('at 200 % zoom of a 412 px phone', () => {
   test.use({ viewport: { width: 206, height: 457 } });
+
+  test('the banner shrinks to the width, whole and in its shape', async ({ page }) => {
+    await page.goto(`./#/audioplayer_1701185500_03017aab8c`);
+    const banner = player(page).getByRole('button', { name: /^Advertisement: / });
+    await expect(banner).toBeVisible();
+    const picture = banner.locator('img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const box = await banner.boundingBox();
+    const shown = await picture.boundingBox();
+    if (box === null || shown === null) throw new Error('banner not laid out');
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(206);
+    expect(box.width).toBeGreaterThan(180);
+    expect(shown.width / shown.height).toBeCloseTo(320 / 50, 1);
+    expect([shown.width, shown.height]).toEqual([box.width, box.height]);
+  });
 
   test('the title and every control stay whole inside the width', async ({ page }) => {
     await page.goto(`./#/audioplayer_1701185500_03017aab8c`);

@@ -141,7 +141,8 @@ function WheelColumn({
       </Box>
       <Typography
         aria-hidden
-        sx={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', fontSize: 17, paddingLeft: '4px' }}
+        // As wide as its word, with room before the band's end: the wheel gives way, not the word.
+        sx={{ flex: 'none', whiteSpace: 'nowrap', fontSize: 17, paddingInline: '4px 8px' }}
       >
         {unit}
       </Typography>

@@ -83,6 +83,8 @@ function _TopArea({ model, appModel, theme, onOpenTerms }: TopAreaProps): ReactN
           color: secondary.toCss(),
           backgroundColor: secondary.withOpacity(0.25).toCss(),
           padding: '20px 40px',
+          // Clear of the screen's edges on the narrowest screens (200 % zoom): the text wraps.
+          maxWidth: 'calc(100% - 32px)',
           textTransform: 'none',
           '&:hover': { backgroundColor: secondary.withOpacity(0.35).toCss() },
         }}

@@ -51,7 +51,12 @@ export function BannerAdView({
   }, [network, placementId]);
 
   return (
-    <div data-banner-ad={placementId} style={{ width, height, maxWidth: '100%' }}>
+    // Narrower than the banner (a zoomed page, a small window) it scales down whole, keeping its
+    // shape, rather than being cut at the edge.
+    <div
+      data-banner-ad={placementId}
+      style={{ width, maxWidth: '100%', aspectRatio: `${String(width)} / ${String(height)}` }}
+    >
       {content && (
         <button
           type="button"
@@ -60,14 +65,22 @@ export function BannerAdView({
             onClick?.(placementId);
             AdLinkOpener.open(content.linkUrl);
           }}
-          style={{ border: 0, padding: 0, background: 'none', width, height, cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            border: 0,
+            padding: 0,
+            background: 'none',
+            width: '100%',
+            height: '100%',
+            cursor: 'pointer',
+          }}
         >
           <img
             src={content.imageUrl}
             alt=""
             width={width}
             height={height}
-            style={{ display: 'block' }}
+            style={{ display: 'block', width: '100%', height: '100%' }}
           />
         </button>
       )}

@@ -1,3 +1,5 @@
+import { appMovedFocus } from './input_modality';
+
 const titleSelector = 'h1, [role="heading"][aria-level="1"]';
 const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
@@ -15,12 +17,12 @@ export function focusPageTitle(page: HTMLElement): () => void {
       page.querySelector<HTMLElement>(headingSelector);
     if (!title) return false;
     if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-    title.focus({ preventScroll: true });
+    title.focus(appMovedFocus());
     return true;
   };
   if (focusTitle()) return () => {};
   if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
-  page.focus({ preventScroll: true });
+  page.focus(appMovedFocus());
   const observer = new MutationObserver(() => {
     if (page.ownerDocument.activeElement !== page || focusTitle()) observer.disconnect();
   });
@@ -54,7 +56,7 @@ export class FocusMemory {
     const page = this.#page;
     if (!page) return;
     const last = this.#last;
-    if (last?.isConnected && page.contains(last)) last.focus({ preventScroll: true });
+    if (last?.isConnected && page.contains(last)) last.focus(appMovedFocus());
     else focusPageTitle(page)();
   }
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { FocusMemory, focusPageTitle } from '../focus';
+import { FocusMemory, focusPageTitle, watchInputModality } from '../focus';
 import type { RouteView } from './route';
 
 const enter = keyframes`
@@ -26,7 +26,10 @@ export function PageLayer({ view, routeName, children }: PageLayerProps): ReactN
   const wasInteractive = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const page = ref.current;
-    return page ? memory.attach(page) : undefined;
+    if (!page) return undefined;
+    // From the first page on, so the key that opens the next page is seen.
+    watchInputModality(page.ownerDocument);
+    return memory.attach(page);
   }, [memory]);
   // A pushed page takes focus at its title; a page uncovered by a pop gives it back to the
   // control that opened the page above. The first page of the app leaves focus where it is.

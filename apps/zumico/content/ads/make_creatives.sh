@@ -6,11 +6,11 @@ font=DejaVu-Sans-Bold
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
 
-banner() { # name, background, accent, headline, call to action
+banner() { # name, background, accent, headline, call to action (centred in its pill, 470 to 624)
   convert -size 640x100 "xc:$2" \
     -fill "$3" -draw "roundrectangle 470,22 624,78 12,12" \
     -font "$font" -fill white -pointsize 34 -gravity west -annotate +22+0 "$4" \
-    -fill "$2" -pointsize 24 -gravity east -annotate +34+0 "$5" \
+    -fill "$2" -pointsize 24 -gravity center -annotate +227+0 "$5" \
     "$tmp/$1.png"
   cwebp -quiet -q 80 "$tmp/$1.png" -o "$out/$1.webp"
 }
