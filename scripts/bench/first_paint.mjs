@@ -8,7 +8,9 @@
 // profile. Then it taps it, as the person would, and waits for the answer on screen (the main
 // dashboard, the Pause button, the data-protection notice), tapping again if the first tap went
 // unanswered. It also counts the scripts requested before the content was drawn (bytes as sent)
-// and the main thread's long tasks until then.
+// and the main thread's long tasks until then. One more load of each screen per round, without a
+// tap, counts its start-up's long tasks to the end: until the page is quiet after the screen is
+// drawn, so what the app puts off until then counts as well.
 //
 // The plain page is built from dist/ by this script: static HTML with a two-column grid of the
 // audio cards' 15 pictures (<img srcset>), one <audio preload=auto> of a bundled clip and a link
@@ -244,7 +246,12 @@ async function waitFor(page, test, timeout) {
   await page.waitForFunction(test, null, { timeout, polling: 50 });
 }
 
-async function load(browser, base, kind) {
+// A start-up is over when, after the screen is drawn, nothing has run long and no script has been
+// on the way for this long; a start-up that never settles is cut off at the cap.
+const quietMs = 2_000;
+const settleCapMs = 15_000;
+
+async function load(browser, base, kind, { settle = false } = {}) {
   const { fragment, agreed } = loads[kind];
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -318,6 +325,36 @@ async function load(browser, base, kind) {
       while ((text = await frameText()) === undefined && Date.now() < deadline)
         await page.waitForTimeout(50);
       drawn = Math.max(drawn, text);
+    }
+    if (settle) {
+      // No tap: every long task of the start-up, before and after the screen is drawn, until
+      // the page is quiet (crash reporting, analytics and the code fetched ahead come after it).
+      const quietSince = () => {
+        // Code on its way will run when it lands; pictures, clips and pings will not.
+        const busy = [...requests.values()].some(
+          (request) => request.type === 'Script' && !request.done,
+        );
+        return busy ? Date.now() : undefined;
+      };
+      let lastBusy = Date.now();
+      const cap = Date.now() + settleCapMs;
+      for (;;) {
+        const { longTasks: tasks } = await record();
+        const lastTaskEnd = Math.max(drawn, ...tasks.map(([start, duration]) => start + duration));
+        lastBusy = quietSince() ?? lastBusy;
+        const quietFor = Date.now() - Math.max(lastBusy, lastTaskEnd);
+        if (quietFor >= quietMs || Date.now() > cap) break;
+        await page.waitForTimeout(100);
+      }
+      const { longTasks: all } = await record();
+      const over = all.reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      if (process.env.VERBOSE) {
+        const at = (ms) => ((ms - navigationStart) / 1000).toFixed(2);
+        console.log(
+          `  ${kind} start-up long tasks (drawn ${at(drawn)} s): ${all.map(([start, duration]) => `${at(start)} s ${duration.toFixed(0)} ms`).join(', ')}`,
+        );
+      }
+      return { startUpBlocking: over, settled: Date.now() <= cap };
     }
     let answered;
     let taps = 0;
@@ -402,7 +439,9 @@ try {
   const [appBase, plainBase] = await Promise.all([appServer.ready, plainServer.ready]);
   const before = loadAverage();
   const kinds = Object.keys(loads);
+  const screens = ['home', 'player', 'guide', 'fresh'];
   const samples = Object.fromEntries(kinds.map((kind) => [kind, []]));
+  const settled = Object.fromEntries(screens.map((kind) => [kind, []]));
   for (let run = 0; run < runs; run += 1) {
     // Each round loads the plain page and every screen, starting one further along each time.
     for (let step = 0; step < kinds.length; step += 1) {
@@ -410,6 +449,13 @@ try {
       const sample = await load(browser, kind === 'plain' ? plainBase : appBase, kind);
       samples[kind].push(sample);
       if (process.env.VERBOSE) console.log(run, kind, JSON.stringify(sample));
+    }
+    // Then each screen once more without a tap, for its start-up's long tasks to the end.
+    for (let step = 0; step < screens.length; step += 1) {
+      const kind = screens[(run + step) % screens.length];
+      const sample = await load(browser, appBase, kind, { settle: true });
+      settled[kind].push(sample);
+      if (process.env.VERBOSE) console.log(run, kind, 'settled', JSON.stringify(sample));
     }
   }
   const after = loadAverage();
@@ -442,7 +488,6 @@ try {
     target: target === undefined ? '' : `<= ${target}x`,
     met: target === undefined ? '' : verdict(app === undefined ? undefined : app / plain, target),
   }));
-  const screens = ['home', 'player', 'guide', 'fresh'];
   rows.push({
     'What the person waits for': 'Scripts before drawn, KiB as sent: home / player / guide / fresh',
     'plain page': (of('plain', 'scriptKiB') ?? 0).toFixed(0),
@@ -460,6 +505,16 @@ try {
     target: '<= 50 ms',
     met: verdict(Math.max(...screens.map((kind) => of(kind, 'blocking'))), 50),
   });
+  const startUp = (kind) => median(settled[kind].map((sample) => sample.startUpBlocking));
+  rows.push({
+    'What the person waits for':
+      'Start-up long tasks until quiet, no tap, ms over 50: home / player / guide / fresh',
+    'plain page': '',
+    Zumico: screens.map((kind) => startUp(kind).toFixed(0)).join(' / '),
+    ratio: '',
+    target: '<= 50 ms',
+    met: verdict(Math.max(...screens.map(startUp)), 50),
+  });
   rows.push({
     'What the person waits for':
       'Between the launch picture and the content, ms: home / player / guide / fresh',
@@ -473,6 +528,11 @@ try {
     `Slow 4G, CPU 4x slower, 412x915 DPR 2, first visit; medians of ${String(runs)} interleaved loads each.`,
   );
   console.table(rows);
+  const unsettled = screens.filter((kind) => settled[kind].some((sample) => !sample.settled));
+  if (unsettled.length > 0)
+    console.log(
+      `Start-up not quiet within ${String(settleCapMs / 1000)} s, counted until then: ${unsettled.join(', ')}.`,
+    );
   const extraTaps = kinds.filter((kind) => samples[kind].some((sample) => sample.taps > 1));
   if (extraTaps.length > 0)
     console.log(`Tapped more than once before an answer: ${extraTaps.join(', ')}.`);
