@@ -174,6 +174,34 @@ export default defineConfig({
     // Which chunks each module needs; the size budget reads it (also moved out of dist/).
     manifest: true,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // The component library's parts that several later chunks share (modal, portal, focus
+        // trap, transitions, list and slot helpers) were a dozen files of under 1 KiB each; over
+        // HTTP/1.1 a browser fetches 6 at a time, so on a 562 ms round trip every 6 files cost
+        // another round trip before a player or the first-run dialogs could show. They come in a
+        // few files now, grouped by the screens that share them, small groups merged with their
+        // closest neighbour; the start-up script keeps what it has.
+        codeSplitting: {
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            {
+              name: 'mui_shared',
+              test: /[\\/]node_modules[\\/]@mui[\\/]/,
+              minShareCount: 2,
+              priority: 1,
+              entriesAware: true,
+              entriesAwareMergeThreshold: 8000,
+            },
+          ],
+        },
+        // Named for what they are; the screens they serve would make names of 200 characters.
+        chunkFileNames: (chunk) =>
+          chunk.name.startsWith('mui_shared')
+            ? 'assets/mui_shared-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },
