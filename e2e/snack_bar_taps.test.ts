@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openScreen, topPage } from './screen_states';
+import { openScreen, startPlaying, topPage } from './screen_states';
 
 const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
 
@@ -60,10 +60,12 @@ for (const viewport of [
   test.describe(`at ${String(viewport.width)}x${String(viewport.height)}`, () => {
     test.use({ viewport });
 
-    test('a message over the speed button lets a tap reach it', async ({ page }) => {
+    test('on a player a message rises above the controls and covers none of them', async ({
+      page,
+    }) => {
       await copyInsteadOfSharing(page);
       await openScreen(page, 'player');
-      const speed = topPage(page).getByRole('button', { name: /^Speed / });
+      await startPlaying(page);
       await topPage(page).getByRole('button', { name: 'Share' }).click();
       await expect(snackBar(page)).toContainText('Link copied');
       // Fully risen, so the overlap measured is the one a finger meets.
@@ -74,11 +76,26 @@ for (const viewport of [
             .evaluate((bar) => bar.getAnimations().length),
         )
         .toBe(0);
-      const point = await coveredPoint(speed, snackBar(page));
-      expect(point, 'the message lies over the speed button').not.toBeNull();
-      if (point === null) return;
-      await touchAt(page, point);
-      await expect(page.getByRole('menu', { name: 'Playback speed' })).toBeVisible();
+      const names = [
+        'Seek',
+        'Loop',
+        'Previous',
+        'Pause',
+        'Next',
+        'Playlist',
+        /^Speed /,
+        'Sleep timer',
+      ];
+      for (const name of names) {
+        const role = name === 'Seek' ? 'slider' : 'button';
+        const control = topPage(page).getByRole(role, { name, exact: typeof name === 'string' });
+        // The slider's box is its hidden input; the thumb's row is what a finger meets.
+        const target =
+          role === 'slider'
+            ? control.locator('xpath=ancestor::span[contains(@class, "MuiSlider-root")]')
+            : control;
+        expect(await coveredPoint(target, snackBar(page)), String(name)).toBeNull();
+      }
     });
 
     test('"Ready to work offline" is said once, and the card under it still opens', async ({

@@ -2,7 +2,7 @@ import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { ActivePlayerState } from '../../audio_utilities/models/active_player_state';
 import { TracksStatus } from '../../audio_utilities/models/tracks_status';
 import type { AnimationController } from '../../audio_widgets/animation_controller';
@@ -16,6 +16,8 @@ import {
 } from '../../audio_widgets/use_active_player';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useSnackBarClearanceAbove } from '../../platform/messenger';
+import { useIsTopPage } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { InTurn } from '../../platform/system';
 import type { AudioPlayerModel } from '../models/audio_player_model';
@@ -123,34 +125,47 @@ export function AudioPlayerBody({
       <Box sx={{ height: 16 }} />
       <TitleArtistWidget pageTitle={model.title} />
       <Box sx={{ height: 24 }} />
-      <InTurn>
-        <AudioTimeline />
-      </InTurn>
-      <Box sx={{ height: 20 }} />
-      <InTurn>
-        <PlaybackControlButtons
-          playlistAnimationController={playlistAnimationController}
-          inactiveQueue={state.inactiveQueue}
-          model={model}
-        />
-      </InTurn>
-      <Box sx={{ height: 25 }} />
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingX: '12px',
-          paddingBottom: '8px',
-        }}
-      >
+      <PlayerControls>
         <InTurn>
-          <PlaybackSpeedButton />
-          <SleepTimerButton />
+          <AudioTimeline />
         </InTurn>
-        {/* Balances the speed button; gives way first where the row is narrow. */}
-        <Box sx={{ width: 48, flexShrink: 1, minWidth: 0 }} />
-      </Box>
+        <Box sx={{ height: 20 }} />
+        <InTurn>
+          <PlaybackControlButtons
+            playlistAnimationController={playlistAnimationController}
+            inactiveQueue={state.inactiveQueue}
+            model={model}
+          />
+        </InTurn>
+        <Box sx={{ height: 25 }} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            paddingX: '12px',
+            paddingBottom: '8px',
+          }}
+        >
+          <InTurn>
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+          </InTurn>
+          {/* Balances the speed button; gives way first where the row is narrow. */}
+          <Box sx={{ width: 48, flexShrink: 1, minWidth: 0 }} />
+        </Box>
+      </PlayerControls>
+    </Box>
+  );
+}
+
+/** The timeline and every button under it: messages rise above them, never over a control. */
+function PlayerControls({ children }: { children: ReactNode }): ReactNode {
+  const controls = useRef<HTMLDivElement>(null);
+  useSnackBarClearanceAbove(controls, useIsTopPage());
+  return (
+    <Box ref={controls} sx={{ display: 'flex', flexDirection: 'column', flex: 'none' }}>
+      {children}
     </Box>
   );
 }

@@ -2,5 +2,5 @@ export { bundleSnackBarView, loadSnackBarView, ScaffoldMessenger } from './scaff
 export { ScaffoldMessengerController } from './scaffold_messenger_controller';
 export { type SnackBarOptions } from './snack_bar';
 export { useScaffoldMessenger } from './use_scaffold_messenger';
-export { useSnackBarClearance } from './use_snack_bar_clearance';
+export { useSnackBarClearance, useSnackBarClearanceAbove } from './use_snack_bar_clearance';
 export { ModalRouteSnackBarHold } from './modal_route_snack_bar_hold';

@@ -187,6 +187,8 @@ describe('ScaffoldMessengerController bottom strips', () => {
     ['released after the next reserves', [75, 60, 'release'], 60],
     ['all released', [75, 'release'], 0],
     ['resized while held', [75, 'update 90'], 90],
+    // A screen's controls and its banner both hold one; the message clears the higher.
+    ['a higher strip held before a lower one', [300, 75], 300],
   ] as const)('keeps snack bars above the strip on screen when %s', (_name, steps, offset) => {
     const controller = new ScaffoldMessengerController();
     const held: BottomStripReservation[] = [];

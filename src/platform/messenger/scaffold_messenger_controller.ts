@@ -115,8 +115,9 @@ export class ScaffoldMessengerController {
 
   /**
    * Keeps snack bars above a strip of this height at the bottom of the screen while it is held.
-   * The latest reservation counts; releasing it gives the place back to the one before it (or to
-   * the plain offset), whatever order a page change releases and reserves them in.
+   * The highest reservation counts (a screen's controls above its banner outrank the banner),
+   * whatever order a page change, or the effects of one screen, release and reserve them in;
+   * with none held, the plain offset does.
    */
   reserveBottomStrip(px: number): BottomStripReservation {
     const reservation = { px };
@@ -159,7 +160,10 @@ export class ScaffoldMessengerController {
     return {
       current: this.queue[0]?.entry,
       queued: Math.max(0, this.queue.length - 1),
-      bottomOffset: this.reservations.at(-1)?.px ?? this.bottomOffset,
+      bottomOffset:
+        this.reservations.length > 0
+          ? Math.max(...this.reservations.map((reservation) => reservation.px))
+          : this.bottomOffset,
       covered: this.covered,
     };
   }
