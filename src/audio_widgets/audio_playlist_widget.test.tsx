@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ActivePlayerState } from '../audio_utilities/models/active_player_state';
-import { AudioPlaylistWidget, playlistLabel, playlistSelection } from './audio_playlist_widget';
+import { AudioPlaylistWidget, preloadPlaylistRows } from './audio_playlist_widget';
+import { playlistLabel, playlistSelection } from './playlist_selection';
 import { fastOutSlowIn } from './fast_out_slow_in';
 import { ManualFrames } from './manual_frames';
 import { clip, renderOnPlayerScreen, testTheme } from './player_widget_harness';
+
+// The rows' code follows the player's first frame; these tests open the panel with it there.
+beforeAll(() => preloadPlaylistRows());
 
 const own = [clip('bell', 'Bell', 'Ringers'), clip('horn', 'Horn'), clip('drum', 'Drum')];
 const playing = [clip('gong', 'Gong'), clip('flute', 'Flute', 'Pan')];

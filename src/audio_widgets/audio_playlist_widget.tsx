@@ -1,113 +1,54 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
-  type ActivePlayerCubit,
-  ActivePlayerCubitToken,
-} from '../audio_utilities/active_player_cubit';
-import type { ActivePlayerState } from '../audio_utilities/models/active_player_state';
-import type { MediaItem } from '../platform/media_session';
-import { BlocBuilder, useRead } from '../platform/state';
-import { renderedTextStyle, type ThemeData } from '../platform/theme';
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ActivePlayerCubitToken } from '../audio_utilities/active_player_cubit';
+import { useRead } from '../platform/state';
+import { afterNextPaint, cachedImport, whenFirstScreenReady } from '../platform/system';
+import type { ThemeData } from '../platform/theme';
 import type { AnimationController } from './animation_controller';
+import type { PlaylistRows as PlaylistRowsType } from './audio_playlist_rows';
 import { fastOutSlowIn } from './fast_out_slow_in';
 
 const initialScrollOffset = 56;
 
-/** "Title - Artist", or the title alone when the item names no artist. */
-export function playlistLabel(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+type RowsComponent = typeof PlaylistRowsType;
+let loadedRows: RowsComponent | null = null;
+const loadRows = cachedImport(() =>
+  import('./audio_playlist_rows').then((module) => (loadedRows = module.PlaylistRows)),
+);
+
+/** Fetches the rows' code ahead of the panel's first opening (tests of the rows start with it). */
+export function preloadPlaylistRows(): Promise<void> {
+  return loadRows().then(() => undefined);
 }
 
-/** The rows shown and the one marked: the playing queue while active, the screen's own clips otherwise. */
-export function playlistSelection(state: ActivePlayerState): {
-  items: readonly MediaItem[];
-  selected: number;
-} {
-  return state.isPlayerActive
-    ? { items: state.queue, selected: state.currentIndex }
-    : { items: state.inactiveQueue, selected: state.inactivePlayerIndex };
-}
-
-function rebuildsOn(previous: ActivePlayerState, current: ActivePlayerState): boolean {
-  return (
-    previous.currentIndex !== current.currentIndex ||
-    previous.inactivePlayerIndex !== current.inactivePlayerIndex ||
-    previous.isPlayerActive !== current.isPlayerActive ||
-    previous.queue !== current.queue
-  );
-}
-
-/** Taps a row: an active player jumps there and plays; an inactive one only moves its selection. */
-export function pickPlaylistItem(player: ActivePlayerCubit, index: number): void {
-  if (player.state.isPlayerActive) {
-    void player.skipToQueueItem(index).then(() => player.play());
-  } else {
-    player.selectInactiveItem(index);
-  }
-}
-
-function _PlaylistRows({
-  state,
-  theme,
-  player,
-}: {
-  state: ActivePlayerState;
-  theme: ThemeData;
-  player: ActivePlayerCubit;
-}): ReactNode {
-  const { items, selected } = playlistSelection(state);
-  const scheme = theme.colorScheme;
-  const titleStyle = renderedTextStyle(theme, 'titleMedium').toCss();
-  return (
-    <List disablePadding aria-label="Playlist">
-      {items.map((item, index) => {
-        const isSelected = index === selected;
-        return (
-          <Fragment key={`${String(index)}:${item.id}`}>
-            {index > 0 && (
-              <Divider
-                component="li"
-                aria-hidden
-                // No height of its own, but a hairline all the same: a zero width would hide it.
-                sx={{
-                  borderColor: scheme.onBackground.toCss(),
-                  borderBottomWidth: 'thin',
-                  marginInline: '16px',
-                }}
-              />
-            )}
-            <li>
-              <ListItemButton
-                aria-current={isSelected ? 'true' : undefined}
-                onClick={() => pickPlaylistItem(player, index)}
-                sx={{
-                  minHeight: 48,
-                  backgroundColor: isSelected ? scheme.primaryContainer.toCss() : 'transparent',
-                  '&:hover': {
-                    backgroundColor: isSelected ? scheme.primaryContainer.toCss() : undefined,
-                  },
-                }}
-              >
-                <Typography
-                  noWrap
-                  sx={{
-                    ...titleStyle,
-                    ...(isSelected ? { color: scheme.onPrimary.toCss() } : {}),
-                  }}
-                >
-                  {playlistLabel(item)}
-                </Typography>
-              </ListItemButton>
-            </li>
-          </Fragment>
-        );
-      })}
-    </List>
-  );
+/**
+ * The rows' code, fetched once the first screen is drawn, or at once when the panel opens before
+ * that; a failed fetch is tried again at the next opening. A closed panel shows nothing of them.
+ */
+function usePlaylistRows(open: boolean): RowsComponent | null {
+  const [Rows, setRows] = useState<RowsComponent | null>(() => loadedRows);
+  useEffect(() => {
+    if (Rows !== null) return;
+    let live = true;
+    const when = open ? Promise.resolve() : whenFirstScreenReady().then(afterNextPaint);
+    void when.then(loadRows).then(
+      (component) => {
+        if (live) setRows(() => component);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Rows, open]);
+  return Rows;
 }
 
 /** Re-renders on every frame of the animation. */
@@ -124,11 +65,13 @@ function useAnimationValue(controller: AnimationController): number {
 function usePlaylistPanel(controller: AnimationController) {
   const player = useRead(ActivePlayerCubitToken);
   const value = useAnimationValue(controller);
+  const Rows = usePlaylistRows(value > 0);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Once the rows are there: before them the list has no height to scroll.
   useLayoutEffect(() => {
-    if (scrollRef.current) scrollRef.current.scrollTop = initialScrollOffset;
-  }, []);
-  return { player, value, scrollRef };
+    if (scrollRef.current && Rows !== null) scrollRef.current.scrollTop = initialScrollOffset;
+  }, [Rows]);
+  return { player, value, scrollRef, Rows };
 }
 
 /**
@@ -152,7 +95,7 @@ function AudioPlaylistWidgetState({
   controller: AnimationController;
   theme: ThemeData;
 }): ReactNode {
-  const { player, value, scrollRef } = usePlaylistPanel(controller);
+  const { player, value, scrollRef, Rows } = usePlaylistPanel(controller);
   const closed = value <= 0;
   return (
     <Box
@@ -170,11 +113,7 @@ function AudioPlaylistWidgetState({
       }}
     >
       <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto' }}>
-        <BlocBuilder
-          source={ActivePlayerCubitToken}
-          buildWhen={rebuildsOn}
-          builder={(state) => <_PlaylistRows state={state} theme={theme} player={player} />}
-        />
+        {Rows !== null && <Rows theme={theme} player={player} />}
       </Box>
     </Box>
   );

@@ -14,8 +14,12 @@ import { usePortraitOnlyOrientation } from '../../builder_base/helpers/portrait_
 import { GlobalAudioPlayerCubitToken } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
 import { FavouriteAppBarAction } from '../../builder_base/models/favourite_app_bar_action';
-import { bundleSnackBarView, useScaffoldMessenger } from '../../platform/messenger';
-import { SnackBarView } from '../../platform/messenger/snack_bar_view';
+import {
+  bundleFallbackSnackBarView,
+  loadSnackBarView,
+  useScaffoldMessenger,
+} from '../../platform/messenger';
+import { PlainSnackBarView } from '../../platform/messenger/plain_snack_bar_view';
 import {
   BlocBuilder,
   BlocListener,
@@ -31,10 +35,11 @@ import { useAfterPlayerDrawn } from './after_player_drawn';
 import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
 
 /** What the screen's controls need only once it is drawn, fetched then, the likeliest first. */
-const afterDrawn = [preloadPlayerHandler];
+const afterDrawn = [preloadPlayerHandler, loadSnackBarView];
 
-// A clip that cannot load offline must still be reported, when no chunk can be fetched any more.
-bundleSnackBarView(SnackBarView);
+// A clip that cannot load offline must still be reported, when no chunk can be fetched any more:
+// the snack bar's own code follows the first frame, and this small view stands in where it cannot.
+bundleFallbackSnackBarView(PlainSnackBarView);
 
 /** Only a change of clip list lets a flip of the active flag rebuild the whole body. */
 export function playerBodyBuildWhen(

@@ -15,13 +15,13 @@ import {
   useActivePlayerSelector,
 } from '../../audio_widgets/use_active_player';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
-import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { useSnackBarClearanceAbove } from '../../platform/messenger';
 import { useIsTopPage } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { InTurn } from '../../platform/system';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage, showsCover } from './cover_image';
+import { LazyContentFailureDialog } from './lazy_content_failure_dialog';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { TitleArtistWidget } from './title_artist_widget';
 
@@ -73,7 +73,7 @@ export function AudioPlayerBody({
         <Box
           sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <ContentFailureDialog
+          <LazyContentFailureDialog
             title={state.errorState.title}
             message={state.errorState.message}
             onRetry={() => void cubit.loadTracks(model.contentSource)}

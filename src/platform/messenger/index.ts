@@ -1,4 +1,8 @@
-export { bundleSnackBarView, loadSnackBarView, ScaffoldMessenger } from './scaffold_messenger';
+export {
+  bundleFallbackSnackBarView,
+  loadSnackBarView,
+  ScaffoldMessenger,
+} from './scaffold_messenger';
 export { ScaffoldMessengerController } from './scaffold_messenger_controller';
 export { type SnackBarOptions } from './snack_bar';
 export { useScaffoldMessenger } from './use_scaffold_messenger';

@@ -1,4 +1,10 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  type ComponentProps,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { developerLog } from '../log';
 import { cachedImport } from '../system/cached_import';
 import { ScaffoldMessengerContext } from './scaffold_messenger_context';
@@ -6,7 +12,7 @@ import { ScaffoldMessengerController, type SnackBarEntry } from './scaffold_mess
 import type { SnackBarView as SnackBarViewType } from './snack_bar_view';
 import { visuallyHidden } from '../theme/visually_hidden';
 
-type SnackBarViewComponent = typeof SnackBarViewType;
+type SnackBarViewComponent = (props: ComponentProps<typeof SnackBarViewType>) => ReactNode;
 
 let loadedView: SnackBarViewComponent | null = null;
 /** The snack bar's code (MUI's Snackbar) arrives with the first message; a failure is retried. */
@@ -16,13 +22,15 @@ export const loadSnackBarView: () => Promise<SnackBarViewComponent> = cachedImpo
     : import('./snack_bar_view').then((module) => (loadedView = module.SnackBarView)),
 );
 
+let fallbackView: SnackBarViewComponent | null = null;
 /**
  * For code that reports its own failures in a snack bar and can fail with no network (a clip that
- * cannot load offline): its chunk imports the view and hands it over here, so the message never
- * waits for a fetch that cannot succeed.
+ * cannot load offline): its chunk brings a small view of its own, which draws the message when the
+ * snack bar's code cannot be fetched, so the message never waits for a fetch that cannot succeed.
+ * The next message tries the snack bar's own code again.
  */
-export function bundleSnackBarView(view: SnackBarViewComponent): void {
-  loadedView ??= view;
+export function bundleFallbackSnackBarView(view: SnackBarViewComponent): void {
+  fallbackView ??= view;
 }
 
 /**
@@ -86,7 +94,7 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
 
   const current = snapshot.current;
   const [View, setView] = useState<SnackBarViewComponent | null>(() => loadedView);
-  const needsView = View === null && current !== undefined;
+  const needsView = (View === null || View === fallbackView) && current !== undefined;
   useEffect(() => {
     if (!needsView) return;
     let live = true;
@@ -94,9 +102,13 @@ export function ScaffoldMessenger({ children, controller, bottomOffset }: Scaffo
       (view) => {
         if (live) setView(() => view);
       },
-      // Drawn once the next message asks again; a polite one is still announced meanwhile.
-      (error: unknown) =>
-        developerLog('The snack bar could not be loaded', { name: 'messenger', error }),
+      // Drawn by the fallback where there is one, else once the next message asks again; a
+      // polite one is still announced meanwhile.
+      (error: unknown) => {
+        developerLog('The snack bar could not be loaded', { name: 'messenger', error });
+        const fallback = fallbackView;
+        if (live && fallback !== null) setView(() => fallback);
+      },
     );
     return () => {
       live = false;

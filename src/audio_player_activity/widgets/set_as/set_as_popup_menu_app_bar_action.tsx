@@ -6,18 +6,34 @@ import { NavigatorToken, type PopupMenuRouteOptions, showMenu } from '../../../p
 import { type BuildContext, useBuildContext } from '../../../platform/state';
 import type { RingtoneKind } from '../../utils/ringtone_kind';
 import { appColumnRect } from '../../../platform/system';
-import { type SetAsOffer, setAsMenuItems } from './set_as_menu_items';
+import { developerLog } from '../../../platform/log';
+import { ScaffoldMessenger } from '../../../platform/messenger';
+import { cachedImport } from '../../../platform/system/cached_import';
+import { ringtoneErrorSnackBar } from '../../utils/ringtone_snack_bars';
+import type { SetAsOffer } from './set_as_menu_items';
+
+/** The menu's entries (their list rows and icons) come with its first opening, not the screen. */
+export const loadSetAsMenuItems = cachedImport(() => import('./set_as_menu_items'));
 
 const appBarHeight = 56;
 
-function openSetAsMenu(
+async function openSetAsMenu(
   context: BuildContext,
   offer: SetAsOffer,
   anchor: PopupMenuRouteOptions<RingtoneKind>['anchor'],
-): void {
+): Promise<void> {
+  let module: typeof import('./set_as_menu_items');
+  try {
+    module = await loadSetAsMenuItems();
+  } catch (error) {
+    // Offline before it was ever cached: the same message as a sound that could not be set.
+    developerLog(`Could not load the Set as... menu: ${String(error)}`, { name: 'ringtone' });
+    ScaffoldMessenger.maybeOf()?.showSnackBar(ringtoneErrorSnackBar());
+    return;
+  }
   void showMenu(context.read(NavigatorToken), {
     anchor,
-    items: setAsMenuItems(offer, context),
+    items: module.setAsMenuItems(offer, context),
     paperColor: 'background.default',
     label: 'Set as...',
   });
@@ -32,7 +48,9 @@ function SetAsPopupMenuIconButton({ offer }: { offer: SetAsOffer }): ReactNode {
       color="inherit"
       aria-label="Set as..."
       aria-haspopup="menu"
-      onClick={() => anchor.current && openSetAsMenu(context, offer, anchor.current)}
+      onClick={() => {
+        if (anchor.current) void openSetAsMenu(context, offer, anchor.current);
+      }}
     >
       <AddAlert />
     </IconButton>
@@ -50,7 +68,7 @@ function _SetAsPopupMenuListTile(offer: SetAsOffer): AppBarMenuEntry {
     label: 'Set as...',
     height: 48,
     value: (context) =>
-      openSetAsMenu(context, offer, { top: appBarHeight, left: appColumnRect().right }),
+      void openSetAsMenu(context, offer, { top: appBarHeight, left: appColumnRect().right }),
   };
 }
 
