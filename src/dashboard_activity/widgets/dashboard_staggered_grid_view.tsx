@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/tile_extent';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useIsCurrentRoute } from '../../platform/navigation';
 import { useBuildContext } from '../../platform/state';
-import { useTapsBesideColumn } from '../../platform/system';
+import { afterNextPaint, cellRowsInWindow, useTapsBesideColumn } from '../../platform/system';
 import { placeStaggeredTiles } from '../utils/staggered_placement';
 
 interface GridProps {
@@ -18,11 +18,33 @@ const cells = (count: number, columns: number) =>
   `calc(${String(count)} * 100cqw / ${String(columns)})`;
 
 /**
+ * Whether the cards below the first screenful are built yet. A page's first frame needs only the
+ * cards it shows: building a long dashboard whole held a tapped card's new page back by the time
+ * its unseen cards took; they follow in the task after that frame, while the page is still
+ * coming in and cannot be scrolled.
+ */
+function useBelowTheFold(columnCount: number): { shown: boolean; firstRows: number } {
+  const [shown, setShown] = useState(false);
+  const [firstRows] = useState(() => cellRowsInWindow(columnCount));
+  useLayoutEffect(() => {
+    let mounted = true;
+    void afterNextPaint().then(() => {
+      if (mounted) setShown(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return { shown, firstRows };
+}
+
+/**
  * The cards placed by the staggered rule, in a box as tall as its highest column. The placement
  * is computed once per element list; the dashboard hands the same list on every build.
  */
 function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
   const context = useBuildContext();
+  const belowTheFold = useBelowTheFold(columnCount);
   const layout = useMemo(
     () =>
       placeStaggeredTiles(
@@ -50,11 +72,13 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
         {elements.map((element, index) => {
           const place = layout.placements[index];
           if (!place) return null;
+          if (!belowTheFold.shown && place.top >= belowTheFold.firstRows) return null;
           return (
-            <Box
+            <div
               key={index}
               data-testid="dashboard-tile"
-              sx={{
+              // Every tile has a place of its own: as a style rule each would add a class.
+              style={{
                 position: 'absolute',
                 // Logical inset: in right-to-left layouts the first column is the rightmost.
                 insetInlineStart: column(place.column),
@@ -67,7 +91,7 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
               <TileExtentContext value={extents[index] ?? { widthShare: 1, heightShare: 1 }}>
                 {element.build(context)}
               </TileExtentContext>
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -43,3 +43,27 @@ export function appColumnRect(): ColumnRect {
     height: window.innerHeight,
   };
 }
+
+let windowSize: { width: number; height: number } | null = null;
+
+// Reading the window's size while a commit has changed the page makes the browser lay the page
+// out there and then: it is read once and again only after the window changes size.
+function currentWindowSize(): { width: number; height: number } {
+  if (windowSize === null) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = null), { once: true });
+  }
+  return windowSize;
+}
+
+/**
+ * How many rows of square cells, `columns` of them across the app's column, the window is high:
+ * what a grid that starts at the top shows without scrolling. Without a window, all of them.
+ */
+export function cellRowsInWindow(columns: number): number {
+  if (typeof window === 'undefined') return Infinity;
+  const { width: windowWidth, height } = currentWindowSize();
+  const width = windowWidth >= appColumnBreakpoint ? appColumnMaxWidth : windowWidth;
+  if (!(width > 0) || !(height > 0)) return Infinity;
+  return (height * columns) / width;
+}

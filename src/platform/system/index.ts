@@ -24,6 +24,7 @@ export {
   appColumnMaxWidth,
   appColumnRect,
   appColumnWidth,
+  cellRowsInWindow,
 } from './app_column';
 export { prefersReducedMotion } from './reduced_motion';
 export { useTapsBesideColumn } from './column_side_taps';
