@@ -126,7 +126,7 @@ function hintsTable(options: StartHintsOptions, bundle: Bundle): StartHintsTable
 }
 
 /**
- * Writes the start script into the page, inline ahead of the entry: as a file of its own its
+ * Writes the start script into the page, inline: as a file of its own its
  * hints would leave only once it had come, a round trip after the page. The page's policy allows
  * it by its hash (see the security policy plugin). A module's hints are its chunk and every chunk
  * it imports statically.
@@ -140,10 +140,12 @@ export function startHints(options: StartHintsOptions): Plugin {
       handler: (html, context) => {
         if (!context.bundle) return html;
         const script = startHintsScript(hintsTable(options, context.bundle));
+        // After the entry's own tags: a browser fetches 6 files at a time from one host over
+        // HTTP/1.1, in the order it learns of them, and a route's dozen small chunks hinted
+        // first held the entry, which every screen waits for, two round trips back.
         return html.replace(
-          /<script type="module"/,
-          (entry) =>
-            `<script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n    ${entry}`,
+          /<\/head>/,
+          (end) => `  <script>${script.replace(/<\/script/gi, '<\\/script')}</script>\n  ${end}`,
         );
       },
     },
