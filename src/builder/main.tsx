@@ -18,7 +18,7 @@ import { addressedRouteName, preloadModalRoutes } from '../platform/navigation';
 import { LocalStoragePreferenceStore, PreferenceStore } from '../platform/preferences';
 import { preloadRatePromptDialog } from '../platform/rate_prompt';
 import { preloadTooltip } from '../platform/tooltip';
-import { loadMirroredStyles } from '../platform/theme';
+import { loadMirroredStyles, type ThemeData, toMuiTheme } from '../platform/theme';
 import {
   afterNextPaint,
   listenForUncaughtErrors,
@@ -55,6 +55,8 @@ const firstScreenUsable = new Promise<void>((resolve) => {
   markUsable = resolve;
 });
 let analyticsAgentReady: Promise<void> = Promise.resolve();
+// The first screen's own theme, where it has one: the first render converts it too.
+let firstTheme: ThemeData | undefined;
 
 const crashReporting = new DeferredCrashReporting({
   loadBackend: () => import('../builder_base/services/crash_reporting/sentry_crash_reporting'),
@@ -70,6 +72,7 @@ void startUp({
     // alongside the ads start-up, not after it.
     const first = addressedRouteName() ?? appModel.initialRoute;
     const activity = appModel.activityList.find((each) => each.model.routeName === first);
+    firstTheme = activity?.model.theme ?? undefined;
     activity?.preloadScreen().catch(() => {});
     // Nothing else is fetched before it is there, where the screen shows it at once.
     const releaseFirstScreen = holdFirstScreen();
@@ -87,6 +90,11 @@ void startUp({
     await firstScreenUsable;
     await initFirebase(options);
     return true;
+  },
+  prepareFirstRender: (appModel) => {
+    // Converted once each and kept: the root's theme and the first screen's own, if it has one.
+    toMuiTheme(appModel.globalTheme);
+    if (firstTheme !== undefined) toMuiTheme(firstTheme);
   },
   runApp: (appModel, appointmentRepository) => {
     const mount = (): void => {

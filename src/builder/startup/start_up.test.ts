@@ -40,6 +40,7 @@ function recordingSteps(options: { firebase?: 'started' | 'notConfigured' | 'fai
       if (options.firebase === 'fails') return Promise.reject(new Error('no app'));
       return Promise.resolve(options.firebase !== 'notConfigured');
     },
+    prepareFirstRender: () => order.push('prepare render'),
     runApp: () => order.push('run app'),
     setUpAnalyticsAgent: () => order.push('agent'),
     logLaunch: () => order.push('launch'),
@@ -60,12 +61,13 @@ describe('startUp', () => {
   it('runs the steps in order and returns once the scope is set, before the UI starts', async () => {
     const { steps, order, finishAds } = recordingSteps();
     await startUp(steps);
-    // The entry's evaluation ends before the steps begin, and the ads start-up's last part before
-    // the UI starts, each in a task of its own; the order of the steps is the same.
+    // The entry's evaluation, the configuration, the ads start-up's last part, the first render's
+    // themes and the UI each come in a task of their own; the order of the steps is the same.
     expect(order).toEqual([
       'next task',
       'appointments',
       'app model',
+      'next task',
       'silence',
       'crash reporting',
       'ads',
@@ -73,8 +75,10 @@ describe('startUp', () => {
     ]);
     finishAds();
     await vi.waitFor(() => expect(order).toContain('launch'));
-    expect(order.slice(7)).toEqual([
+    expect(order.slice(8)).toEqual([
       'ads done',
+      'next task',
+      'prepare render',
       'next task',
       'firebase',
       'run app',

@@ -19,6 +19,8 @@ export interface StartUpSteps {
    * its options. Rejects when it is configured but cannot start.
    */
   initFirebase(): Promise<boolean>;
+  /** Work the first render would otherwise do itself (its themes), in a task before it. */
+  prepareFirstRender(appModel: AppModel): void;
   runApp(appModel: AppModel, appointmentRepository: AppointmentRepository): void;
   setUpAnalyticsAgent(appModel: AppModel): void;
   logLaunch(appModel: AppModel): void;
@@ -38,10 +40,13 @@ export async function startUp(steps: StartUpSteps): Promise<void> {
   await steps.nextTask();
   const appointmentRepository = steps.createAppointmentRepository();
   const appModel = steps.buildAppModel();
+  await steps.nextTask();
   steps.silenceDebugPrint();
 
   const appRunner = async (): Promise<void> => {
     await steps.initAds(appModel);
+    await steps.nextTask();
+    steps.prepareFirstRender(appModel);
     await steps.nextTask();
     steps.initFirebase().then(
       (started) => {
