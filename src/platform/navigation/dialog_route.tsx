@@ -1,5 +1,6 @@
 import { Dialog, type DialogProps } from '@mui/material';
 import type { ReactNode } from 'react';
+import { WholeWhenBuilt } from '../system';
 import type { RouteBuilder } from './page_route';
 import { Route, type RouteSettings, type RouteView } from './route';
 
@@ -13,6 +14,11 @@ export interface DialogRouteOptions {
   readonly label?: string;
   readonly settings?: RouteSettings;
   readonly dialogProps?: Partial<Omit<DialogProps, 'open' | 'onClose' | 'children'>>;
+  /**
+   * Built out of sight first, its parts (InTurn) a task at a time, and shown once complete: for
+   * a large dialog that comes up while the app starts, so its build is no one long task.
+   */
+  readonly builtBeforeShown?: boolean;
 }
 
 /** A modal dialog over the current page, which stays visible under the barrier. */
@@ -32,11 +38,11 @@ export class DialogRoute<T = unknown> extends Route<T> {
     const name = label ?? barrierLabel;
     const paper = dialogProps?.slotProps?.paper;
     const paperProps = typeof paper === 'object' ? paper : {};
-    return (
+    const dialog = (open: boolean): ReactNode => (
       <Dialog
         {...dialogProps}
         // Covered by a page pushed on top: hidden, but its state is kept for the way back.
-        open={view.visible}
+        open={open}
         keepMounted
         onClose={onClose}
         // With a DialogTitle its id names the dialog; without one, this label does.
@@ -45,5 +51,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
         {builder(view.context)}
       </Dialog>
     );
+    if (this.options.builtBeforeShown !== true) return dialog(view.visible);
+    return <WholeWhenBuilt>{(whole) => dialog(view.visible && whole)}</WholeWhenBuilt>;
   }
 }

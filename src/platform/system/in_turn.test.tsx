@@ -2,7 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenMounted, resetFirstScreen, whenFirstScreenReady } from './first_screen';
-import { InTurn, takeTurnsFrom } from './in_turn';
+import { InTurn } from './in_turn';
+import { takeTurnsFrom } from './part_turns';
 import { launchPictureAppMounted, resetLaunchPicture } from './launch_picture';
 
 const pictureUp = (): boolean => document.getElementById('boot-launch-picture') !== null;

@@ -1,41 +1,41 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useContext, useLayoutEffect, useState } from 'react';
 import { holdFirstScreen } from './first_screen';
 import { holdLaunchPicture, launchPictureUp } from './launch_picture';
-import { nextTask } from './next_task';
+import { nextPartTurn } from './part_turns';
+import { CoverContext } from './parts_cover';
 
-let turn: () => Promise<void> = nextTask;
+function holdStartUp(): () => void {
+  const releasePicture = holdLaunchPicture();
+  const releaseScreen = holdFirstScreen();
+  return () => {
+    releasePicture();
+    releaseScreen();
+  };
+}
 
 /**
  * A part of the first screen that renders in a task of its own. Rendered at once, the whole
  * screen is one task of a few hundred milliseconds on a slow phone, and a tap meanwhile waits for
- * all of it. While the launch picture covers the page its children come a task later, and the
- * picture stays until they are there, so the screen still appears whole, in one frame. Once the
- * picture is gone they render at once: a screen opened later never shows in parts.
+ * all of it. While the launch picture covers the page (or a cover of its own hides the parts, see
+ * `WholeWhenBuilt`) its children come a task later, and the cover stays until they are there, so
+ * the screen still appears whole, in one frame. Once nothing covers it they render at once: a
+ * screen opened later never shows in parts.
  */
 export function InTurn({ children }: { readonly children: ReactNode }): ReactNode {
-  const [due, setDue] = useState(() => !launchPictureUp());
+  const cover = useContext(CoverContext);
+  const [due, setDue] = useState(() => !(cover === null ? launchPictureUp() : cover.covered()));
   useLayoutEffect(() => {
     if (due) return undefined;
-    const releasePicture = holdLaunchPicture();
-    const releaseScreen = holdFirstScreen();
+    const release = cover === null ? holdStartUp() : cover.hold();
     let mounted = true;
-    void turn().then(() => {
+    void nextPartTurn().then(() => {
       if (mounted) setDue(true);
     });
     // Runs in the commit that adds the children, after the holds of their own parts are taken.
     return () => {
       mounted = false;
-      releasePicture();
-      releaseScreen();
+      release();
     };
-  }, [due]);
+  }, [due, cover]);
   return due ? children : null;
-}
-
-/** For tests: where the next turn comes from; returns the function that puts the browser's back. */
-export function takeTurnsFrom(next: () => Promise<void>): () => void {
-  turn = next;
-  return () => {
-    turn = nextTask;
-  };
 }

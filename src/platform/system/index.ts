@@ -9,6 +9,7 @@ export { listenForUncaughtErrors } from './uncaught_errors';
 export { afterNextPaint, whenIdle } from './paint_scheduling';
 export { nextTask } from './next_task';
 export { InTurn } from './in_turn';
+export { WholeWhenBuilt } from './parts_cover';
 export { DocumentTitle } from './document_title';
 export { displayFrames, type FrameScheduler } from './animation_frames';
 export { observeSize } from './viewport';

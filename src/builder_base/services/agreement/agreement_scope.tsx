@@ -90,6 +90,7 @@ function showLicenseDialog(
 ): void {
   void showDialog<boolean>(navigatorKey, {
     barrierDismissible: false,
+    builtBeforeShown: true,
     builder: (context) => (
       <AgreementDialog
         model={model}
@@ -124,6 +125,7 @@ function showLaunchNoticeDialog(
 ): void {
   void showDialog<boolean>(navigatorKey, {
     barrierDismissible: false,
+    builtBeforeShown: true,
     builder: (context) => (
       <AgreementDialog
         model={model}

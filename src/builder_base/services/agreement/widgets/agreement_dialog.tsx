@@ -8,7 +8,7 @@ import { HtmlWidget } from '../../../../platform/html';
 // The dialogs wait for the HTML renderer before they show, so a body is never drawn a frame late.
 export { loadHtmlRenderer } from '../../../../platform/html';
 import { launchExternalUrl } from '../../../../platform/launcher';
-import { appColumnWidth } from '../../../../platform/system';
+import { appColumnWidth, InTurn } from '../../../../platform/system';
 import { decodeAgreementContent } from '../agreement_content';
 import type { FirstRunPopupDialogModel } from '../models/first_run_popup_dialog_model';
 
@@ -41,30 +41,35 @@ export function AgreementDialog({
       <DialogTitle>
         <bdi>{model.title}</bdi>
       </DialogTitle>
-      {/* Focusable, so a keyboard can scroll the text it is asked to accept. */}
-      <DialogContent
-        tabIndex={0}
-        role="region"
-        aria-label={model.title}
-        sx={{
-          '&:focus-visible': {
-            outline: (theme) => `2px solid ${theme.palette.primary.main}`,
-            outlineOffset: '-2px',
-          },
-        }}
-      >
-        <Box sx={{ width: appColumnWidth, maxWidth: '100%', mx: 'auto' }}>
-          <HtmlWidget data={html} bodyStyle={bodyStyle} onLinkTap={openLink} />
-        </Box>
-      </DialogContent>
-      {/* The callers space the buttons themselves (the licence puts a fixed gap between them). */}
-      {/* Large text wraps the buttons onto a second line rather than squeezing their labels. */}
-      <DialogActions
-        disableSpacing
-        sx={{ flexWrap: 'wrap', rowGap: 1, '& > .MuiButton-root': { flexShrink: 0 } }}
-      >
-        {actions}
-      </DialogActions>
+      {/* Built out of sight a part at a time: the text, then the buttons. */}
+      <InTurn>
+        {/* Focusable, so a keyboard can scroll the text it is asked to accept. */}
+        <DialogContent
+          tabIndex={0}
+          role="region"
+          aria-label={model.title}
+          sx={{
+            '&:focus-visible': {
+              outline: (theme) => `2px solid ${theme.palette.primary.main}`,
+              outlineOffset: '-2px',
+            },
+          }}
+        >
+          <Box sx={{ width: appColumnWidth, maxWidth: '100%', mx: 'auto' }}>
+            <HtmlWidget data={html} bodyStyle={bodyStyle} onLinkTap={openLink} />
+          </Box>
+        </DialogContent>
+      </InTurn>
+      <InTurn>
+        {/* The callers space the buttons themselves (the licence puts a fixed gap between them). */}
+        {/* Large text wraps the buttons onto a second line rather than squeezing their labels. */}
+        <DialogActions
+          disableSpacing
+          sx={{ flexWrap: 'wrap', rowGap: 1, '& > .MuiButton-root': { flexShrink: 0 } }}
+        >
+          {actions}
+        </DialogActions>
+      </InTurn>
     </>
   );
 }
