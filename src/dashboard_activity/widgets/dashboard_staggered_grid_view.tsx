@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
 import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/tile_extent';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useIsCurrentRoute } from '../../platform/navigation';
@@ -99,10 +99,16 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
   );
 }
 
-/** The grid as the content of a scroll view the caller owns (under a dashboard's app bar). */
-export function _SliverDashboardStaggeredGrid(props: GridProps): ReactNode {
+/**
+ * The grid as the content of a scroll view the caller owns (under a dashboard's app bar). The
+ * caller builds again as its bar scrolls and as a search starts or ends; the cards did not
+ * change, so they are not built again with it.
+ */
+export const _SliverDashboardStaggeredGrid = memo(function SliverDashboardStaggeredGrid(
+  props: GridProps,
+): ReactNode {
   return <StaggeredTiles {...props} />;
-}
+});
 
 /**
  * The page of a dashboard whose grid is one card and nothing else: that card is the whole

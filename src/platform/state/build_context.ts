@@ -19,6 +19,10 @@ export class ProviderNotFoundError extends Error {
   }
 }
 
+// Entries never change their token or parent, so what a lookup from one entry finds stays found:
+// a screen's build reads the same few tokens from many elements through a chain of dozens.
+const lookups = new WeakMap<ScopeEntry, Map<ProviderToken<unknown>, ScopeEntry | null>>();
+
 /**
  * A handle on a point of the tree, for code outside rendering (callbacks, services) that needs
  * the values provided there. Reading through it never subscribes.
@@ -37,10 +41,25 @@ export class BuildContext {
   }
 
   private find(token: ProviderToken<unknown>): ScopeEntry | null {
-    for (let entry = this.scope; entry; entry = entry.parent) {
-      if (entry.token === token) return entry;
+    const scope = this.scope;
+    if (scope === null) return null;
+    let known = lookups.get(scope);
+    if (!known) {
+      known = new Map();
+      lookups.set(scope, known);
     }
-    return null;
+    let found = known.get(token);
+    if (found === undefined) {
+      found = null;
+      for (let entry: ScopeEntry | null = scope; entry; entry = entry.parent) {
+        if (entry.token === token) {
+          found = entry;
+          break;
+        }
+      }
+      known.set(token, found);
+    }
+    return found;
   }
 }
 

@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBackGuard } from '../../../../platform/navigation';
 import { BlocListener, useBloc, useBlocState } from '../../../../platform/state';
 import { appColumnWidth } from '../../../../platform/system';
@@ -179,7 +179,49 @@ function SearchTextField({
     setText(next);
     onChanged(next);
   };
+  // What the buttons act on when pressed. They are built once: every keystroke builds the field
+  // again, and built with it they took as long as the field and the search together.
+  const latest = useRef({ text, change });
+  useLayoutEffect(() => {
+    latest.current = { text, change };
+  });
   const primary = theme.palette.primary.main;
+  const { fieldSx, startAdornment, endAdornment } = useMemo(
+    () => ({
+      fieldSx: {
+        flex: 1,
+        marginX: '4px',
+        borderRadius: '4px',
+        backgroundColor: theme.palette.background.default,
+        '& input::placeholder': { color: theme.palette.text.secondary, opacity: 1 },
+      },
+      startAdornment: (
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            latest.current.change('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIos sx={mirroredInRtl(theme)} />
+        </IconButton>
+      ),
+      endAdornment: (
+        <IconButton
+          aria-label="Search now"
+          sx={{ color: primary }}
+          onClick={() => {
+            latestOnChanged.current(latest.current.text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Search />
+        </IconButton>
+      ),
+    }),
+    [theme, primary, bloc, latestOnChanged],
+  );
 
   return (
     <BlocListener
@@ -208,37 +250,9 @@ function SearchTextField({
         }}
         placeholder="Search"
         inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-        sx={{
-          flex: 1,
-          marginX: '4px',
-          borderRadius: '4px',
-          backgroundColor: theme.palette.background.default,
-          '& input::placeholder': { color: theme.palette.text.secondary, opacity: 1 },
-        }}
-        startAdornment={
-          <IconButton
-            aria-label="Close search"
-            sx={{ color: primary }}
-            onClick={() => {
-              change('');
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <ArrowBackIos sx={mirroredInRtl(theme)} />
-          </IconButton>
-        }
-        endAdornment={
-          <IconButton
-            aria-label="Search now"
-            sx={{ color: primary }}
-            onClick={() => {
-              onChanged(text);
-              bloc.add(new CloseSearchBarEvent());
-            }}
-          >
-            <Search />
-          </IconButton>
-        }
+        sx={fieldSx}
+        startAdornment={startAdornment}
+        endAdornment={endAdornment}
       />
     </BlocListener>
   );
