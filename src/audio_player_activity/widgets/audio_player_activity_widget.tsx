@@ -34,8 +34,8 @@ import { AudioPlayerBody } from './audio_player_body';
 import { useAfterPlayerDrawn } from './after_player_drawn';
 import { audioPlayerAppBarActions, setAsAppBarActions } from './audio_player_app_bar_actions';
 
-/** What the screen's controls need only once it is drawn, fetched then, the likeliest first. */
-const afterDrawn = [preloadPlayerHandler, loadSnackBarView];
+/** What the screen's controls need only once it is drawn: Play's code first, then the messages'. */
+const afterDrawn = [loadSnackBarView];
 
 // A clip that cannot load offline must still be reported, when no chunk can be fetched any more:
 // the snack bar's own code follows the first frame, and this small view stands in where it cannot.
@@ -92,7 +92,7 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 /** What the screen keeps while its route lives: the playlist animation and the loaded flag. */
 function usePlayerScreenState() {
   usePortraitOnlyOrientation();
-  useAfterPlayerDrawn(afterDrawn);
+  useAfterPlayerDrawn(preloadPlayerHandler, afterDrawn);
   const [playlistAnimationController] = useState(() => new AnimationController(200));
   // Read from the state, not set by the listener: clips loaded before the first render (a list
   // held in memory) change nothing a listener would hear.
