@@ -10,6 +10,11 @@ import { AgreementScope, preloadAgreementDialog } from './agreement_scope';
 import { LaunchNoticeModel } from './models/launch_notice_model';
 import { LicenseAgreementModel } from './models/license_agreement_model';
 import { FakeBrowserHistory } from '../../../platform/testing';
+import {
+  firstScreenMounted,
+  resetFirstScreen,
+  whenFirstScreenReady,
+} from '../../../platform/system/first_screen';
 
 // A body as the configuration hands it over: fetched, Base64 of UTF-8.
 const encode = (text: string) => () =>
@@ -64,6 +69,37 @@ const showsNone = () => screen.findByRole('heading', { name: 'Home' });
 afterEach(() => UrlLauncher.reset());
 
 describe('AgreementScope', () => {
+  it('holds back what the app does next until the licence dialog is drawn on top', async () => {
+    resetFirstScreen();
+    await preloadAgreementDialog();
+    const navigatorKey = new NavigatorKey();
+    render(
+      <AgreementScope
+        launchNotice={notice}
+        licenseAgreement={licence}
+        navigatorKey={navigatorKey}
+        preferences={new MemoryPreferenceStore({})}
+        closeApp={vi.fn()}
+      >
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={{ '/home': () => <h1>Home</h1> }}
+          initialRoute="/home"
+          historyEnvironment={new FakeBrowserHistory()}
+        />
+      </AgreementScope>,
+    );
+    // Released as its route is pushed, the work that waits would start before the dialog's
+    // first frame; it waits for a frame drawn with the dialog up.
+    let dialogAtReady: boolean | null = null;
+    void whenFirstScreenReady().then(() => (dialogAtReady = dialog() !== null));
+    firstScreenMounted((callback) => callback());
+    await shows('Privacy Policy');
+    await waitFor(() => expect(dialogAtReady).not.toBeNull());
+    expect(dialogAtReady).toBe(true);
+    resetFirstScreen();
+  });
+
   it('asks for the licence, then the notice, over the first page, and stores both answers', async () => {
     const { store, user, closeApp } = await setUp();
     await shows('Privacy Policy');

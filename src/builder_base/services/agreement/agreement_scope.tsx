@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   loadDialogRoute,
   ModalRouteToken,
   type NavigatorKey,
   NavigatorToken,
+  onRouteShown,
+  type Route,
   showDialog,
 } from '../../../platform/navigation';
 import type { PreferenceStore } from '../../../platform/preferences';
@@ -82,35 +84,45 @@ function closeDialog(context: BuildContext, result: boolean): boolean {
   return context.read(NavigatorToken).pop(result);
 }
 
+/** Tells, once a frame has been drawn with its dialog on top, that the dialog is drawn. */
+function DrawnSignal({ route, onDrawn }: { route: Route; onDrawn: () => void }): null {
+  useLayoutEffect(() => onRouteShown(route, onDrawn), [route, onDrawn]);
+  return null;
+}
+
 function showLicenseDialog(
   { AgreementDialog, content }: DueDialog,
   navigatorKey: NavigatorKey,
   model: LicenseAgreementModel,
   closeApp: () => void,
+  onDrawn: () => void,
 ): void {
   void showDialog<boolean>(navigatorKey, {
     barrierDismissible: false,
     builtBeforeShown: true,
     builder: (context) => (
-      <AgreementDialog
-        model={model}
-        content={content}
-        actions={[
-          <Button key="decline" onClick={closeApp}>
-            <bdi>DECLINE</bdi>
-          </Button>,
-          <Box key="gap" sx={{ width: 24, flexShrink: 0 }} />,
-          <Button
-            key="accept"
-            onClick={() => {
-              if (closeDialog(context, true))
-                void context.read(AgreementCubitToken).acceptLicense();
-            }}
-          >
-            <bdi>ACCEPT</bdi>
-          </Button>,
-        ]}
-      />
+      <>
+        <DrawnSignal route={context.read(ModalRouteToken)} onDrawn={onDrawn} />
+        <AgreementDialog
+          model={model}
+          content={content}
+          actions={[
+            <Button key="decline" onClick={closeApp}>
+              <bdi>DECLINE</bdi>
+            </Button>,
+            <Box key="gap" sx={{ width: 24, flexShrink: 0 }} />,
+            <Button
+              key="accept"
+              onClick={() => {
+                if (closeDialog(context, true))
+                  void context.read(AgreementCubitToken).acceptLicense();
+              }}
+            >
+              <bdi>ACCEPT</bdi>
+            </Button>,
+          ]}
+        />
+      </>
     ),
   }).then((result) => {
     // Back took the licence away unanswered: that is a "no" as well.
@@ -122,27 +134,31 @@ function showLaunchNoticeDialog(
   { AgreementDialog, content }: DueDialog,
   navigatorKey: NavigatorKey,
   model: LaunchNoticeModel,
+  onDrawn: () => void,
 ): void {
   void showDialog<boolean>(navigatorKey, {
     barrierDismissible: false,
     builtBeforeShown: true,
     builder: (context) => (
-      <AgreementDialog
-        model={model}
-        content={content}
-        actions={[
-          <Button
-            key="ok"
-            onClick={() => {
-              if (closeDialog(context, true)) {
-                void context.read(AgreementCubitToken).acceptLaunchNotice();
-              }
-            }}
-          >
-            <bdi>OK</bdi>
-          </Button>,
-        ]}
-      />
+      <>
+        <DrawnSignal route={context.read(ModalRouteToken)} onDrawn={onDrawn} />
+        <AgreementDialog
+          model={model}
+          content={content}
+          actions={[
+            <Button
+              key="ok"
+              onClick={() => {
+                if (closeDialog(context, true)) {
+                  void context.read(AgreementCubitToken).acceptLaunchNotice();
+                }
+              }}
+            >
+              <bdi>OK</bdi>
+            </Button>,
+          ]}
+        />
+      </>
     ),
   }).then((result) => {
     // However the notice went away, it has been seen.
@@ -186,14 +202,16 @@ function useAgreementDialogs(
         .catch(() => loadDueDialog(state.model))
         .then(
           (due) => {
-            if (state instanceof AgreementLicenseState) {
-              showLicenseDialog(due, navigatorKey, state.model, () => closeAppRef.current());
-            } else {
-              showLaunchNoticeDialog(due, navigatorKey, state.model);
-            }
-            // The dialog is drawn once its route's code is there as well.
+            // Drawn once a frame with the dialog on top has been painted, not as its route is
+            // pushed: what the app fetches next must not leave before the dialog is on screen.
             const drawn = (): void => drawnRef.current();
-            loadDialogRoute().then(drawn, drawn);
+            if (state instanceof AgreementLicenseState) {
+              showLicenseDialog(due, navigatorKey, state.model, () => closeAppRef.current(), drawn);
+            } else {
+              showLaunchNoticeDialog(due, navigatorKey, state.model, drawn);
+            }
+            // A dialog whose route's code cannot come is never drawn: nothing waits for it then.
+            loadDialogRoute().then(undefined, drawn);
           },
           (error: unknown) => {
             drawnRef.current();
