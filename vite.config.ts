@@ -10,6 +10,9 @@ import {
 import { settingsFrom } from './src/builder/settings.ts';
 import { iconFontPrecache } from './src/builder/icon_font_precache.ts';
 import { startHints, type StartRoute } from './src/builder/start_hints.ts';
+import { startFrames } from './src/builder/start_frames.ts';
+import { favouritesPreferenceKey } from './src/builder_base/services/favourites/favourites_preference_key.ts';
+import { rightToLeftLanguages } from './src/platform/locale/text_direction.ts';
 import { reactOnPreact } from './react_runtime.ts';
 import { themeWithoutCssVariables } from './src/builder/theme_without_css_variables.ts';
 import { appFiles } from './scripts/app/app_files_plugin.ts';
@@ -128,6 +131,11 @@ export default defineConfig({
           `${relative(process.cwd(), app.folder.configDir)}/first_run_bodies.ts`,
         ],
       },
+    }),
+    // The frames are drawn without favourites (the player's heart) and left to right.
+    startFrames({
+      storedKeys: [{ key: `${app.plan.app.storageName}.${favouritesPreferenceKey}`, route: true }],
+      rightToLeftLanguages: [...rightToLeftLanguages],
     }),
     securityPolicy(),
     react(),

@@ -51,7 +51,7 @@ const slow4g = {
 const accepted = { licenseAgreementAccepted: true, launchNoticeShown: true };
 
 /** Runs in every frame of every load before the page's own scripts; records times as epoch ms. */
-function instrument({ homePicture, mainDashboard, kind }) {
+function instrument({ homePicture, homeTitle, mainDashboard, kind }) {
   const record = { longTasks: [] };
   Object.defineProperty(window, '__firstPaintBench', { value: record });
   const at = (now) => performance.timeOrigin + now;
@@ -108,6 +108,18 @@ function instrument({ homePicture, mainDashboard, kind }) {
     return null;
   };
   const currentPage = () => document.querySelector('[data-route-current="true"]');
+  // A page's own text drawn in its document: what a finger at its middle touches is that text.
+  const textSeen = (page) => {
+    const heading = page.querySelector('h1, h2, p');
+    if (heading === null || heading.textContent.trim() === '') return false;
+    const box = heading.getBoundingClientRect();
+    const view = page.defaultView;
+    if (box.width < 1 || box.height < 1 || view === null) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), view.innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), view.innerHeight - 1);
+    const hit = page.elementFromPoint(x, y);
+    return hit !== null && (hit === heading || heading.contains(hit));
+  };
   const byLabel = (label) =>
     [...document.querySelectorAll(`button[aria-label="${label}"]`)].find((button) => seen(button));
   const dialogButton = (text) =>
@@ -134,8 +146,26 @@ function instrument({ homePicture, mainDashboard, kind }) {
           answered: () => byLabel('Pause') !== undefined,
         },
         guide: {
-          // The frame's own text is checked inside the frame; here, that the frame is in view.
-          drawn: () => seen(currentPage()?.querySelector('iframe')),
+          // The frame's own text: a page's static first frame shows the page in a frame of the
+          // app's origin that runs nothing, read from here; the live web view's frame runs in an
+          // origin of its own and is checked inside. Here, that the frame is in view.
+          drawn: () => {
+            for (const frame of document.querySelectorAll('[data-route-current="true"] iframe')) {
+              if (!seen(frame)) continue;
+              let inner;
+              try {
+                inner = frame.contentDocument;
+              } catch {
+                inner = null;
+              }
+              if (inner === null) return true;
+              if (textSeen(inner)) {
+                record.textSeen = true;
+                return true;
+              }
+            }
+            return false;
+          },
         },
         fresh: {
           drawn: () => dialogButton('ACCEPT') !== undefined,
@@ -151,12 +181,25 @@ function instrument({ homePicture, mainDashboard, kind }) {
           answered: () => record.tappedAt !== undefined,
         },
       }[kind]
-    : {
-        frameText: () => {
-          const heading = document.querySelector('h1, h2, p');
-          return heading !== null && heading.textContent.trim() !== '' && seen(heading);
-        },
-      };
+    : { frameText: () => !launchPictureUp() && textSeen(document) };
+  // What the person taps: the control as drawn where they see it, the static first frame's
+  // included (the page keeps that tap for the live screen).
+  const tapTarget = {
+    home: () =>
+      [...document.querySelectorAll('button[aria-label]')]
+        .filter((button) => button.getAttribute('aria-label') === homeTitle && seen(button))
+        .pop(),
+    player: () => byLabel('Play'),
+    fresh: () => dialogButton('ACCEPT'),
+  }[kind];
+  if (top && tapTarget) {
+    Object.defineProperty(window, '__firstPaintTarget', {
+      value: () => {
+        const box = tapTarget()?.getBoundingClientRect();
+        return box ? { x: box.left, y: box.top, width: box.width, height: box.height } : null;
+      },
+    });
+  }
   if (top && kind === 'plain') {
     addEventListener('click', (event) => {
       event.preventDefault();
@@ -261,7 +304,12 @@ async function load(browser, base, kind, { settle = false } = {}) {
     serviceWorkers: 'block',
   });
   try {
-    await context.addInitScript(instrument, { homePicture, mainDashboard, kind });
+    await context.addInitScript(instrument, {
+      homePicture,
+      homeTitle: plan.dashboards.home.title,
+      mainDashboard,
+      kind,
+    });
     if (agreed && kind !== 'plain') {
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) {
@@ -308,7 +356,7 @@ async function load(browser, base, kind, { settle = false } = {}) {
     const record = () => page.evaluate(() => ({ ...window.__firstPaintBench }));
     await waitFor(page, () => window.__firstPaintBench?.drawn !== undefined, 120_000);
     let drawn = (await record()).drawn;
-    if (kind === 'guide') {
+    if (kind === 'guide' && !(await record()).textSeen) {
       // The guide page's own text, inside its frame, in view: whichever came last.
       const frameText = async () => {
         for (const frame of page.frames()) {
@@ -359,14 +407,14 @@ async function load(browser, base, kind, { settle = false } = {}) {
     let answered;
     let taps = 0;
     if (kind !== 'guide') {
-      const target = {
-        home: () =>
-          page.getByRole('button', { name: plan.dashboards.home.title, exact: true }).last(),
-        player: () => page.getByRole('button', { name: 'Play', exact: true }),
-        fresh: () => page.getByRole('button', { name: 'ACCEPT', exact: true }),
-        plain: () => page.locator('.cards img').first(),
-      }[kind]();
-      while (answered === undefined && taps < 10) {
+      const target =
+        kind === 'plain'
+          ? page.locator('.cards img').first()
+          : { boundingBox: () => page.evaluate(() => window.__firstPaintTarget()) };
+      // A page that shows a static first frame keeps a tap on it for the live screen: tapped
+      // again, the screen would take both (a second tap on Play pauses the clip).
+      const keepsTaps = await page.evaluate(() => document.getElementById('start-frame') !== null);
+      while (answered === undefined && taps < (keepsTaps ? 1 : 10)) {
         const box = await target.boundingBox();
         if (box) {
           await page.touchscreen.tap(
@@ -375,9 +423,11 @@ async function load(browser, base, kind, { settle = false } = {}) {
           );
           taps += 1;
         }
-        await waitFor(page, () => window.__firstPaintBench?.answered !== undefined, 2_000).catch(
-          () => {},
-        );
+        await waitFor(
+          page,
+          () => window.__firstPaintBench?.answered !== undefined,
+          keepsTaps ? 60_000 : 2_000,
+        ).catch(() => {});
         answered = (await record()).answered;
       }
     }

@@ -50,7 +50,8 @@ export function startHintsScript(table: StartHintsTable): string {
   } catch (error) {
     route = '';
   }
-  hints = hints.concat(table.routes[route] || (route === '' ? table.routes[table.initialRoute] || [] : []));
+  if (route === '') route = table.initialRoute;
+  if (Object.prototype.hasOwnProperty.call(table.routes, route)) hints = hints.concat(table.routes[route]);
   var due = false;
   for (var k = 0; k < table.firstRun.storedKeys.length; k++) {
     var answer = null;
@@ -60,6 +61,9 @@ export function startHintsScript(table: StartHintsTable): string {
     if (answer === null || answer.indexOf('true') < 0) due = true;
   }
   if (due) hints = hints.concat(table.firstRun.hints);
+  // What the page's static first frame is chosen by.
+  document.documentElement.setAttribute('data-start-route', route);
+  if (due) document.documentElement.setAttribute('data-start-first-run', '');
   for (var i = 0; i < hints.length; i++) {
     var link = document.createElement('link');
     var kind = hints[i][0];

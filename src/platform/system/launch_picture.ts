@@ -1,3 +1,5 @@
+import { startFrameDue } from './start_frame';
+
 const launchPictureId = 'boot-launch-picture';
 
 let holds = 0;
@@ -6,6 +8,7 @@ let appMounted = false;
 function dismissWhenDue(): void {
   if (!appMounted || holds > 0 || typeof document === 'undefined') return;
   document.getElementById(launchPictureId)?.remove();
+  startFrameDue();
 }
 
 /**

@@ -7,6 +7,7 @@ import {
   parseBridgeMessage,
   portOnlyKinds,
 } from './bridge_message';
+import { holdStartFrame } from '../system/start_frame';
 import { prepareFrameDocument } from './frame_document';
 import { PageGestureBudget } from './page_gesture_budget';
 import type { WebViewFrame } from './web_view_controller';
@@ -85,6 +86,8 @@ export class IframeWebViewFrame implements WebViewFrame {
   #scrollY = 0;
   /** The page let go of by `suspend`, to be shown where it was when it is loaded again. */
   #restore: { readonly url: string; readonly y: number } | null = null;
+  /** A first screen's page keeps the page's static frame up until it has loaded. */
+  readonly #releaseStartFrame = holdStartFrame();
 
   constructor(
     private readonly host: HTMLElement,
@@ -97,6 +100,7 @@ export class IframeWebViewFrame implements WebViewFrame {
   }
 
   dispose(): void {
+    this.#releaseStartFrame();
     this.host.ownerDocument.defaultView?.removeEventListener('message', this.#onMessage);
     this.#seq += 1;
     this.#closePort();
@@ -195,6 +199,7 @@ export class IframeWebViewFrame implements WebViewFrame {
       },
       (error: unknown) => {
         if (seq !== this.#seq) return;
+        this.#releaseStartFrame();
         this.hooks.onFailed(error instanceof Error ? error.message : String(error));
       },
     );
@@ -218,6 +223,7 @@ export class IframeWebViewFrame implements WebViewFrame {
     const left = { value: false };
     frame.addEventListener('load', () => {
       loads += 1;
+      if (loads === 1 && url !== 'about:blank') this.#releaseStartFrame();
       if (loads === 1) this.hooks.onLoaded(url);
       // Another site's page going somewhere by itself, which nothing could intercept, and so one
       // of the app's that sent its frame to another document: what shows now is no page of the

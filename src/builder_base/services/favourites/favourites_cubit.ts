@@ -1,10 +1,10 @@
 import { developerLog } from '../../../platform/log';
 import { PreferenceStore } from '../../../platform/preferences';
 import { Cubit } from '../../../platform/state';
+import { favouritesPreferenceKey } from './favourites_preference_key';
 import { FavouritesState } from './favourites_state';
 
-/** The stored list's key; the store puts the app's own prefix before it. */
-export const favouritesPreferenceKey = 'favouriteActivities';
+export { favouritesPreferenceKey };
 const logName = 'favourites';
 
 /**

@@ -1,0 +1,295 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, test } from './fixtures';
+import { screens } from './screen_states';
+
+/**
+ * The page's static first frame of each start route: drawn from the HTML while the app's code is
+ * held back, the same as the live screen afterwards, handing over a tap once, and never shown
+ * where it would be wrong.
+ */
+
+const entry = /\/assets\/index-[\w-]+\.js$/;
+const frame = '#start-frame';
+
+/** Holds the app's entry back until the returned function lets it through. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(entry, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Drawn: the frame is up and the launch picture over it has gone. */
+async function frameDrawn(page: Page): Promise<void> {
+  await expect(page.locator(frame)).toBeVisible();
+  await expect(page.locator('#boot-launch-picture')).toHaveCount(0);
+  // Its fonts and pictures are in (the launch picture went once they were, or at a limit).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+const settled = (page: Page) => expect(page.locator('html[data-start-settled]')).toBeAttached();
+
+/**
+ * The share of the screen that differs clearly, outside the banner's advertisement (chosen as
+ * the app runs), compared at a quarter of the CSS pixels: the same text drawn a pixel apart or
+ * rastered at another scale (a frame of another origin) is the same screen, a control out of
+ * place or another text is not.
+ */
+async function difference(page: Page, before: Buffer, after: Buffer): Promise<number> {
+  const banners = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-banner-ad]')]
+      .map((banner) => banner.getBoundingClientRect())
+      .filter((box) => box.height > 0)
+      .map((box) => [box.top, box.bottom]),
+  );
+  const width = Math.round((page.viewportSize()?.width ?? 412) / 4);
+  const [a, b] = await Promise.all(
+    [before, after].map((png) =>
+      sharp(png).removeAlpha().resize({ width }).raw().toBuffer({ resolveWithObject: true }),
+    ),
+  );
+  if (!a || !b) throw new Error('no screenshot');
+  const height = a.info.height;
+  let differing = 0;
+  let counted = 0;
+  for (let y = 0; y < height; y += 1) {
+    const cssY = (y + 0.5) * 4;
+    if (banners.some(([top = 0, bottom = 0]) => cssY >= top - 4 && cssY < bottom + 4)) continue;
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 3;
+      counted += 1;
+      const delta = Math.max(
+        Math.abs((a.data[i] ?? 0) - (b.data[i] ?? 0)),
+        Math.abs((a.data[i + 1] ?? 0) - (b.data[i + 1] ?? 0)),
+        Math.abs((a.data[i + 2] ?? 0) - (b.data[i + 2] ?? 0)),
+      );
+      if (delta > 40) differing += 1;
+    }
+  }
+  return differing / counted;
+}
+
+const startRoutes = [
+  ['home', '', true],
+  ['a player', `#${screens.player}`, true],
+  ['a guide page', `#${screens.guide}`, true],
+  ['the first-run dialog over home', '', false],
+] as const;
+
+for (const [name, address, agreed] of startRoutes) {
+  test.describe(`${name}`, () => {
+    test.use({ agreementAccepted: agreed });
+
+    test('is drawn from the page before any code, and looks as the live screen does', async ({
+      page,
+    }) => {
+      const release = await holdEntry(page);
+      await page.goto(`./${address}`, { waitUntil: 'commit' });
+      await frameDrawn(page);
+      if (name === 'a guide page') {
+        await expect(
+          page.locator(`${frame} iframe`).contentFrame().getByRole('heading', { level: 1 }),
+        ).toBeVisible();
+      }
+      const before = await page.screenshot({ path: test.info().outputPath('frame.png') });
+      release();
+      await settled(page);
+      await expect(page.locator(frame)).toHaveCount(0);
+      if (name === 'a guide page') {
+        await expect(
+          page.locator('iframe').last().contentFrame().getByRole('heading', { level: 1 }),
+        ).toBeVisible();
+      }
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const after = await page.screenshot({ path: test.info().outputPath('live.png') });
+      expect(await difference(page, before, after)).toBeLessThan(0.01);
+    });
+  });
+}
+
+const windows = [
+  { name: '320x568', viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 },
+  { name: '360x640', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+  { name: '1280x800 desktop', viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+  // Zoomed to 200 %: half the CSS pixels, each drawn twice as large.
+  { name: '412x915 at 200 %', viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 },
+] as const;
+
+for (const shape of windows) {
+  test.describe(`in a ${shape.name} window`, () => {
+    test.use({
+      viewport: shape.viewport,
+      deviceScaleFactor: shape.deviceScaleFactor,
+      ...(shape.name.includes('desktop') ? { isMobile: false, hasTouch: false } : {}),
+    });
+
+    for (const [name, address] of [
+      ['home', ''],
+      ['a player', `#${screens.player}`],
+      ['a guide page', `#${screens.guide}`],
+    ] as const) {
+      test(`${name} starts on a frame that looks as its live screen does, or on the launch picture`, async ({
+        page,
+      }) => {
+        const release = await holdEntry(page);
+        await page.goto(`./${address}`, { waitUntil: 'commit' });
+        // The page is parsed: its start scripts have chosen a frame, or none.
+        await expect.poll(() => page.evaluate(() => document.readyState)).not.toBe('loading');
+        if ((await page.locator(frame).count()) === 0) {
+          // Where the screen lays itself out otherwise, the launch picture stands in.
+          await expect(page.locator('#boot-launch-picture')).toBeVisible();
+          release();
+          await settled(page);
+          return;
+        }
+        await frameDrawn(page);
+        const before = await page.screenshot();
+        release();
+        await settled(page);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const after = await page.screenshot();
+        expect(await difference(page, before, after)).toBeLessThan(0.01);
+      });
+    }
+
+    test('a player has a frame from a small phone up', async ({ page }) => {
+      await holdEntry(page);
+      await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => document.readyState)).not.toBe('loading');
+      await expect(page.locator(frame)).toHaveCount(shape.viewport.width >= 320 ? 1 : 0);
+    });
+  });
+}
+
+test('a tap on Play in the frame is answered once by the live player, and the clip plays', async ({
+  page,
+}) => {
+  // The clips the page starts, wherever they are (the engine's are not in the document).
+  await page.addInitScript(() => {
+    const started: HTMLMediaElement[] = [];
+    Object.assign(globalThis, { startedMedia: started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.push(this);
+      return play.call(this);
+    };
+  });
+  const release = await holdEntry(page);
+  await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const play = page.locator(`${frame} button[aria-label="Play"]`);
+  const box = await play.boundingBox();
+  if (!box) throw new Error('no Play in the frame');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+  // Nothing of the app runs yet: the tap waits in the frame.
+  const startedCount = () =>
+    page.evaluate(
+      () => (globalThis as unknown as { startedMedia: HTMLMediaElement[] }).startedMedia.length,
+    );
+  expect(await startedCount()).toBe(0);
+  release();
+  await settled(page);
+  const player = page.getByRole('region', { name: 'Audio player page' });
+  await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // Playing, once: a second press would have paused it again.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as unknown as { startedMedia: HTMLMediaElement[] }).startedMedia.some(
+          (media) => !media.paused && media.currentTime > 0.2,
+        ),
+      ),
+    )
+    .toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
+    .toBe('playing');
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+});
+
+test('a tap on the home picture in the frame opens the main dashboard once the app is there', async ({
+  page,
+}) => {
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  await page.touchscreen.tap(200, 400);
+  await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+  release();
+  await expect(page.locator(`[data-route-name="${screens.mainDashboard}"]`)).toBeVisible();
+  await expect(page.locator('[data-route-current="true"]')).toHaveAttribute(
+    'data-route-name',
+    screens.mainDashboard,
+  );
+});
+
+test.describe('on a fresh profile', () => {
+  test.use({ agreementAccepted: false });
+
+  test('ACCEPT in the frame accepts only when the live dialog takes the tap', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await frameDrawn(page);
+    const accept = page.locator(`${frame} button`, { hasText: /^accept$/i });
+    const box = await accept.boundingBox();
+    if (!box) throw new Error('no ACCEPT in the frame');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+    expect(
+      await page.evaluate(() => localStorage.getItem('zumico.licenseAgreementAccepted')),
+    ).toBeNull();
+    release();
+    // The live licence dialog took the tap: the notice follows, and the answer is stored.
+    await expect(page.getByRole('dialog')).toContainText(/data protection/i);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zumico.licenseAgreementAccepted')))
+      .toContain('true');
+  });
+});
+
+test.describe('no frame where it would be wrong', () => {
+  test('a player kept as a favourite starts on the launch picture (its heart is drawn full)', async ({
+    page,
+  }) => {
+    await page.addInitScript((route) => {
+      localStorage.setItem(
+        'zumico.favouriteActivities',
+        JSON.stringify({ t: 'string', v: JSON.stringify([route]) }),
+      );
+    }, screens.player);
+    const release = await holdEntry(page);
+    await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
+    await expect(page.locator('#boot-launch-picture')).toBeVisible();
+    await expect(page.locator(frame)).toHaveCount(0);
+    release();
+    await settled(page);
+    await expect(page.getByRole('button', { name: 'Remove from favourites' })).toBeVisible();
+  });
+
+  test('an address without a frame starts on the launch picture', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto(`./#${screens.about}`, { waitUntil: 'commit' });
+    await expect(page.locator('#boot-launch-picture')).toBeVisible();
+    await expect(page.locator(frame)).toHaveCount(0);
+    release();
+    await settled(page);
+  });
+
+  test.describe('on a device in a right-to-left language', () => {
+    test.use({ locale: 'he-IL' });
+
+    test('the left-to-right frame is not shown', async ({ page }) => {
+      const release = await holdEntry(page);
+      await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
+      await expect(page.locator('#boot-launch-picture')).toBeVisible();
+      await expect(page.locator(frame)).toHaveCount(0);
+      release();
+      await settled(page);
+    });
+  });
+});

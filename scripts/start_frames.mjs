@@ -1,0 +1,279 @@
+// Draws the first frame of each screen the app can start on from the built app itself, in
+// Chromium, and writes it into the built page, where the page's start script shows the one for
+// the address until the app's own first screen takes its place. A frame is the screen's markup
+// and the styles it uses, as the live app draws it once settled: the home picture, a player, a
+// guide page (its page loaded by address in a frame that runs no script), and the first-run
+// dialog over the home screen. A screen whose markup differs between a phone and a desktop
+// window is laid out by script and gets no frame; nor does one that shows something only this
+// run had (a picture made in memory). Without Chromium the build goes on without frames.
+//
+// Usage (the build runs it): node scripts/start_frames.mjs   (BUILD_DIR: another build folder)
+/* global document, window, location, getComputedStyle, CSSStyleRule, CSSGroupingRule, DOMParser -- snapshot() runs in the page */
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from './find_chromium.mjs';
+import { groupStyles, patchFrom, patchHolds } from './start_frames_markup.mjs';
+import { startServedApp } from './bench/served_app.mjs';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, process.env.BUILD_DIR ?? 'dist');
+const indexPath = join(dist, 'index.html');
+
+/** Windows a frame must look the same in: a phone, and a desktop window where the app is a column. */
+const windows = [
+  // A phone at 200 % zoom, a small phone, a large one, a desktop window (the app as a column).
+  { viewport: { width: 206, height: 457 }, isMobile: true, hasTouch: true },
+  { viewport: { width: 320, height: 568 }, isMobile: true, hasTouch: true },
+  { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+  { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+];
+/** The window a frame is drawn in; it is used in the smaller windows that draw the same. */
+const drawnIn = 2;
+
+/** Runs in the page once the first screen has settled: its markup and the styles it uses. */
+function snapshot() {
+  const base = new URL('.', location.href).href;
+  const relative = (value) => value.split(base).join('./');
+  const skipped = new Set(['SCRIPT', 'TEMPLATE', 'STYLE', 'LINK']);
+  const live = [...document.body.children].filter(
+    (element) => !skipped.has(element.tagName) && element.id !== 'boot-launch-picture',
+  );
+  const pictures = new Set();
+  for (const element of live.flatMap((each) => [each, ...each.querySelectorAll('*')])) {
+    for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) {
+      pictures.add(relative(url));
+    }
+  }
+  // Styles: the component library's rules that match something drawn (or the page itself).
+  const drawn = [document.documentElement, document.body, ...live];
+  const matches = (selector) => {
+    const plain = selector.replace(/::?[a-z-]+(\([^)]*\))?/gi, '').trim() || '*';
+    try {
+      return drawn.some(
+        (element) =>
+          element.matches(plain) ||
+          (element !== document.documentElement &&
+            element !== document.body &&
+            element.querySelector(plain) !== null),
+      );
+    } catch {
+      return true;
+    }
+  };
+  const used = (rule) => {
+    if (rule instanceof CSSStyleRule) return matches(rule.selectorText) ? rule.cssText : null;
+    if (rule instanceof CSSGroupingRule) {
+      const inner = [...rule.cssRules].map(used).filter((text) => text !== null);
+      if (inner.length === 0) return null;
+      const head = rule.cssText.slice(0, rule.cssText.indexOf('{'));
+      return `${head}{${inner.join('')}}`;
+    }
+    // Keyframes and the like come whole.
+    return rule.cssText;
+  };
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (!sheet.ownerNode?.hasAttribute?.('data-emotion')) continue;
+    for (const rule of sheet.cssRules) {
+      const text = used(rule);
+      if (text !== null) rules.push(text);
+    }
+  }
+  const parts = live.map((element) => {
+    const copy = element.cloneNode(true);
+    // The banner's advertisement is chosen as the app runs; its place stays.
+    for (const banner of copy.querySelectorAll('[data-banner-ad]')) banner.replaceChildren();
+    for (const frame of copy.querySelectorAll('iframe')) {
+      const still = document.createElement('iframe');
+      // The page as the web view shows it, without its bridge, shown without running anything
+      // of it. Its addresses, absolute against this run's server, become relative to the app's
+      // page, against which a frame's document of its own resolves them too.
+      const shown = new DOMParser().parseFromString(
+        frame.getAttribute('srcdoc') ?? '',
+        'text/html',
+      );
+      for (const script of shown.querySelectorAll('script')) script.remove();
+      still.setAttribute('sandbox', 'allow-same-origin');
+      still.setAttribute('srcdoc', `<!doctype html>${shown.documentElement.outerHTML}`);
+      for (const name of ['title', 'style', 'referrerpolicy']) {
+        const value = frame.getAttribute(name);
+        if (value !== null) still.setAttribute(name, value);
+      }
+      frame.replaceWith(still);
+    }
+    for (const each of [copy, ...copy.querySelectorAll('*')]) {
+      each.removeAttribute('id');
+      each.removeAttribute('aria-describedby');
+      each.removeAttribute('aria-labelledby');
+      each.removeAttribute('aria-controls');
+    }
+    return relative(copy.outerHTML);
+  });
+  const markup = parts.join('');
+  return {
+    markup,
+    rules: rules.map(relative),
+    pictures: [...pictures],
+    iframes: [...document.querySelectorAll('iframe')].filter(
+      (frame) => !frame.hasAttribute('srcdoc'),
+    ).length,
+    // Nothing of this run's server or memory is left in it.
+    ownOnly: !markup.includes(location.host) && !markup.includes('blob:'),
+  };
+}
+
+function startHintsTable(html) {
+  const match = /var table = (\{.*?\});\n/s.exec(html);
+  return match ? JSON.parse(match[1]) : null;
+}
+
+async function capture(browser, base, table, job, shape) {
+  const context = await browser.newContext({
+    ...shape,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    await context.route(
+      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+      (route) => route.abort('blockedbyclient'),
+    );
+    if (!job.firstRun) {
+      await context.addInitScript((keys) => {
+        if (window !== window.top) return;
+        for (const key of keys) localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
+      }, table.firstRun.storedKeys);
+    }
+    const page = await context.newPage();
+    await page.goto(job.route === table.initialRoute ? base : `${base}#${job.route}`);
+    await page.waitForSelector('html[data-start-settled]', { state: 'attached', timeout: 60_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    return await page.evaluate(snapshot);
+  } finally {
+    await context.close();
+  }
+}
+
+const attribute = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+async function main() {
+  const html = await readFile(indexPath, 'utf8');
+  const place = /(<template id="start-frames"[^>]*>)(<\/template>)/;
+  const table = startHintsTable(html);
+  if (!place.test(html) || table === null) return;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found: the page starts without its static first frames.');
+    return;
+  }
+  const { chromium } = await import('@playwright/test');
+  const jobs = [
+    { route: table.initialRoute, firstRun: true },
+    ...Object.entries(table.routes)
+      .filter(
+        ([route, hints]) =>
+          route === table.initialRoute ||
+          hints.some(([kind]) => kind === 'module' || kind === 'fetch'),
+      )
+      .map(([route]) => ({ route, firstRun: false })),
+  ];
+  const server = startServedApp(0, dist);
+  const browser = await chromium.launch({ executablePath });
+  const frames = [];
+  const left = [];
+  const order = (job) =>
+    jobs.findIndex((each) => each.route === job.route && each.firstRun === job.firstRun);
+  let sheets;
+  try {
+    const base = await server.ready;
+    const queue = [...jobs];
+    const worker = async () => {
+      for (let job = queue.shift(); job; job = queue.shift()) {
+        const shots = [];
+        for (const shape of windows) shots.push(await capture(browser, base, table, job, shape));
+        const first = shots[drawnIn];
+        const same = (shot) =>
+          shot.markup === first.markup && shot.rules.join('\n') === first.rules.join('\n');
+        // The screen draws the same from this window up: a smaller one is laid out by script
+        // (an app bar that moves its actions into the menu), and starts on the launch picture.
+        let smallest = shots.length;
+        while (smallest > 0 && same(shots[smallest - 1])) smallest -= 1;
+        const name = `${job.route}${job.firstRun ? ' (first run)' : ''}`;
+        if (smallest > drawnIn) left.push(`${name}: laid out by script`);
+        else if (!first.ownOnly) left.push(`${name}: shows what only this run had`);
+        else if (first.iframes > 0) left.push(`${name}: a frame not of the app's pages`);
+        else if (smallest > 0) {
+          const { width, height } = windows[smallest].viewport;
+          frames.push({ ...job, ...first, least: [width, height] });
+        } else frames.push({ ...job, ...first });
+      }
+    };
+    await Promise.all([worker(), worker(), worker(), worker()]);
+    // Same order on every build, whatever finished first.
+    frames.sort((a, b) => order(a) - order(b));
+    sheets = groupStyles(frames);
+    // A frame like an earlier one is written as its differences, once the page is seen to
+    // rebuild it from them exactly.
+    const checker = await browser.newPage();
+    for (const [index, frame] of frames.entries()) {
+      for (const [k, each] of frames.entries()) {
+        if (k >= index || each.group !== frame.group || each.like) continue;
+        const patch = patchFrom(each.markup, frame.markup);
+        if (patch === null) continue;
+        if (
+          await checker.evaluate(patchHolds, { base: each.markup, patch, markup: frame.markup })
+        ) {
+          frame.like = { index: k, patch };
+          break;
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  if (process.env.START_FRAMES_DUMP)
+    await writeFile(process.env.START_FRAMES_DUMP, JSON.stringify({ frames, left }));
+  const templates = frames
+    .map((frame) => {
+      const head =
+        `<template data-route="${attribute(frame.route)}" data-styles="${String(frame.group)}"` +
+        `${frame.firstRun ? ' data-first-run' : ''}` +
+        `${frame.least ? ` data-least="${frame.least.join(' ')}"` : ''}` +
+        `${frame.pictures.length > 0 ? ` data-pictures="${attribute(frame.pictures.join(' '))}"` : ''}`;
+      return frame.like
+        ? `${head} data-like="${String(frame.like.index)}" data-patch="${attribute(JSON.stringify(frame.like.patch))}"></template>`
+        : `${head}>${frame.markup}</template>`;
+    })
+    .join('');
+  const styles = sheets
+    .map((rules) => `<style>${rules.join('').replace(/<\/style/gi, '<\\/style')}</style>`)
+    .join('');
+  const content = `${styles}${templates}`;
+  const written = html.replace(place, (_all, open, close) => `${open}${content}${close}`);
+  await writeFile(indexPath, written);
+  // The offline worker's copy of the page is told apart by its revision.
+  const workerPath = join(dist, 'service_worker.js');
+  const worker = await readFile(workerPath, 'utf8').catch(() => null);
+  if (worker !== null) {
+    const revision = createHash('md5').update(written).digest('hex');
+    await writeFile(
+      workerPath,
+      worker.replace(
+        /\{"revision":"[0-9a-f]+","url":"index.html"\}/,
+        `{"revision":"${revision}","url":"index.html"}`,
+      ),
+    );
+  }
+  const kib = (text) => (gzipSync(text, { level: 9 }).length / 1024).toFixed(1);
+  console.log(
+    `Start frames: ${String(frames.length)} of ${String(jobs.length)} screens, ` +
+      `${String(sheets.length)} style sheets, ${kib(written)} KiB gzip page (${kib(html)} without)` +
+      (left.length > 0 ? `; none for ${left.join(', ')}` : ''),
+  );
+}
+
+await main();

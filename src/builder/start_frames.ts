@@ -1,0 +1,219 @@
+import type { Plugin } from 'vite';
+
+/** When a start must not show its static frame: what the frames were drawn without. */
+export interface StartFrameRules {
+  /**
+   * Stored values that change a first screen: a frame is left out when one of them is there
+   * (`route`: only when it names the route, as a list of favourites does).
+   */
+  readonly storedKeys: readonly { readonly key: string; readonly route?: boolean }[];
+  /** The device languages the app is laid out for right to left; the frames are left to right. */
+  readonly rightToLeftLanguages: readonly string[];
+}
+
+/** The element the build's frames go in, and the one a chosen frame is shown in. */
+export const startFramesId = 'start-frames';
+
+/**
+ * The page's second start script, at the end of the body, after the frames the build wrote
+ * into `#start-frames`: it shows the frame of the route the start script read from the address
+ * (and of the first-run dialog when that is due) over the page, until the app's own first
+ * screen takes its place (see the platform's start frame). It keeps the first tap on it for
+ * the live screen. A start the frames were not drawn for (another language, a favourite, an
+ * address without a frame) shows the launch picture as before.
+ */
+export function startFrameScript(): string {
+  return `(function () {
+  var doc = document;
+  var html = doc.documentElement;
+  var frames = doc.getElementById('${startFramesId}');
+  var route = html.getAttribute('data-start-route');
+  if (!frames || route === null || !('content' in frames)) return;
+  var rules;
+  try {
+    rules = JSON.parse(frames.getAttribute('data-rules') || '');
+  } catch (error) {
+    return;
+  }
+  var language = ((navigator.languages && navigator.languages[0]) || navigator.language || '')
+    .toLowerCase()
+    .split(/[-_]/)[0];
+  if (rules.rightToLeftLanguages.indexOf(language) >= 0) return;
+  for (var k = 0; k < rules.storedKeys.length; k++) {
+    var stored;
+    try {
+      stored = localStorage.getItem(rules.storedKeys[k].key);
+    } catch (error) {
+      return;
+    }
+    if (stored !== null && (!rules.storedKeys[k].route || stored.indexOf(route) >= 0)) return;
+  }
+  var firstRun = html.hasAttribute('data-start-first-run');
+  var chosen = null;
+  var sheets = [];
+  var drawn = [];
+  var parts = frames.content.children;
+  for (var i = 0; i < parts.length; i++) {
+    if (parts[i].tagName === 'STYLE') {
+      sheets.push(parts[i]);
+      continue;
+    }
+    drawn.push(parts[i]);
+    if (
+      parts[i].getAttribute('data-route') === route &&
+      parts[i].hasAttribute('data-first-run') === firstRun
+    )
+      chosen = parts[i];
+  }
+  if (chosen === null || !('content' in chosen)) return;
+  // The smallest window the frame was seen to draw the same in: in a smaller one the screen
+  // lays itself out otherwise.
+  var least = (chosen.getAttribute('data-least') || '0 0').split(' ');
+  if (innerWidth < Number(least[0]) || innerHeight < Number(least[1])) return;
+  var styles = sheets[Number(chosen.getAttribute('data-styles'))] || null;
+  var content;
+  if (chosen.hasAttribute('data-like')) {
+    // Drawn like an earlier frame but for a few texts and attributes: [node, attribute, value].
+    var like = drawn[Number(chosen.getAttribute('data-like'))];
+    var patch;
+    try {
+      patch = JSON.parse(chosen.getAttribute('data-patch') || '');
+    } catch (error) {
+      return;
+    }
+    if (!like || !('content' in like)) return;
+    content = like.content.cloneNode(true);
+    var walker = doc.createTreeWalker(content, 5);
+    var node;
+    var n = -1;
+    var q = 0;
+    while (q < patch.length && (node = walker.nextNode())) {
+      n += 1;
+      for (; q < patch.length && patch[q][0] === n; q++) {
+        if (patch[q][1] === null) node.nodeValue = patch[q][2];
+        else node.setAttribute(patch[q][1], patch[q][2]);
+      }
+    }
+  } else content = chosen.content.cloneNode(true);
+  var frame = doc.createElement('div');
+  frame.id = 'start-frame';
+  frame.setAttribute('aria-hidden', 'true');
+  frame.style.cssText = 'position:fixed;inset:0;z-index:1999;background:inherit';
+  if (styles !== null) frame.appendChild(styles.cloneNode(true));
+  frame.appendChild(content);
+  var launch = doc.getElementById('boot-launch-picture');
+  doc.body.insertBefore(frame, launch);
+  // The first tap (or a key that presses a control) is kept for the live screen, at its point.
+  frame.addEventListener(
+    'click',
+    function (event) {
+      event.preventDefault();
+      event.stopPropagation();
+      if (frame.hasAttribute('data-kept-tap')) return;
+      var x = event.clientX;
+      var y = event.clientY;
+      if (event.detail === 0 && event.target && event.target.getBoundingClientRect) {
+        var box = event.target.getBoundingClientRect();
+        x = box.left + box.width / 2;
+        y = box.top + box.height / 2;
+      }
+      frame.setAttribute('data-kept-tap', x + ' ' + y);
+    },
+    true,
+  );
+  var pressed = function (down) {
+    return function () {
+      if (down) frame.setAttribute('data-pressed', '');
+      else frame.removeAttribute('data-pressed');
+    };
+  };
+  frame.addEventListener('pointerdown', pressed(true), true);
+  frame.addEventListener('pointerup', pressed(false), true);
+  frame.addEventListener('pointercancel', pressed(false), true);
+  // Its pictures at once, ahead of everything else, and the launch picture over it until they
+  // and its fonts are there, so it never shows half drawn.
+  var waits = [];
+  var pictures = (chosen.getAttribute('data-pictures') || '').split(' ');
+  for (var p = 0; p < pictures.length; p++) {
+    if (pictures[p] === '') continue;
+    var picture = new Image();
+    picture.setAttribute('fetchpriority', 'high');
+    picture.src = pictures[p];
+    waits.push(picture);
+  }
+  var images = frame.getElementsByTagName('img');
+  for (var m = 0; m < images.length; m++) {
+    images[m].setAttribute('fetchpriority', 'high');
+    images[m].loading = 'eager';
+    waits.push(images[m]);
+  }
+  // Its fonts and its pages' documents are waited for a moment at most: on a slow link the
+  // frame is better shown in a fallback font than not at all.
+  var once = function (callback) {
+    var called = false;
+    return function () {
+      if (called) return;
+      called = true;
+      callback();
+    };
+  };
+  var pending = 2;
+  var reveal = function () {
+    pending -= 1;
+    if (pending === 0 && launch && launch.parentNode) launch.parentNode.removeChild(launch);
+  };
+  for (var w = 0; w < waits.length; w++) {
+    if (waits[w].complete) continue;
+    pending += 1;
+    var loaded = once(reveal);
+    waits[w].addEventListener('load', loaded);
+    waits[w].addEventListener('error', loaded);
+  }
+  var extrasIn = once(reveal);
+  var extras = 1;
+  var extra = function () {
+    extras -= 1;
+    if (extras === 0) extrasIn();
+  };
+  setTimeout(extrasIn, 1000);
+  var frameDocuments = frame.getElementsByTagName('iframe');
+  for (var f = 0; f < frameDocuments.length; f++) {
+    extras += 1;
+    frameDocuments[f].addEventListener('load', once(extra));
+  }
+  if (doc.fonts && doc.fonts.ready) {
+    // Laid out now, so the fonts its text needs are asked for before the wait starts.
+    void frame.offsetWidth;
+    extras += 1;
+    var fonts = once(extra);
+    doc.fonts.ready.then(fonts, fonts);
+  }
+  extra();
+  reveal();
+})();
+`;
+}
+
+/**
+ * Puts the frames' place and the script that shows one into the page. The frames themselves
+ * are drawn from the built app afterwards (scripts/start_frames.mjs), which fills the place;
+ * a build without them starts as before.
+ */
+export function startFrames(rules: StartFrameRules): Plugin {
+  return {
+    name: 'start-frames',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const attribute = JSON.stringify(rules).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+        if (!html.includes('</body>')) throw new Error('index.html needs a </body>');
+        return html.replace(
+          '</body>',
+          `  <template id="${startFramesId}" data-rules='${attribute}'></template>\n` +
+            `    <script>${startFrameScript()}</script>\n  </body>`,
+        );
+      },
+    },
+  };
+}

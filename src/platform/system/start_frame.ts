@@ -1,0 +1,100 @@
+import { whenFirstScreenReady } from './first_screen';
+
+/** The element the page's start script shows the first screen's static frame in. */
+const startFrameId = 'start-frame';
+/** Set on the page's root element once the first screen is drawn, settled and handed over. */
+export const startSettledAttribute = 'data-start-settled';
+
+/** How long the first screen may keep its static frame up at most, once the app could draw. */
+const longestHoldMs = 10_000;
+
+let holds = 0;
+let due = false;
+let settling = false;
+let settled = false;
+
+/**
+ * Something the first screen shows that is not drawn yet although its code is there (a web
+ * view's page still loading): the static frame stays over the screen until it is. Call the
+ * returned function when it is drawn, or has failed. Holds once the frame is gone do nothing.
+ */
+export function holdStartFrame(): () => void {
+  if (settled) return () => {};
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    settleWhenDue();
+  };
+}
+
+/** The app's first screen is committed and nothing holds the launch picture any longer. */
+export function startFrameDue(): void {
+  due = true;
+  settleWhenDue();
+}
+
+function settleWhenDue(): void {
+  if (!due || holds > 0 || settling || settled || typeof document === 'undefined') return;
+  settling = true;
+  const limit = Date.now() + longestHoldMs;
+  void whenFirstScreenReady().then(() => {
+    const check = (): void => {
+      const frame = document.getElementById(startFrameId);
+      const waiting =
+        frame?.hasAttribute('data-pressed') === true || entranceRunning() || holds > 0;
+      if (waiting && Date.now() < limit) {
+        requestAnimationFrame(check);
+        return;
+      }
+      handOver(frame);
+    };
+    // The screen's last changes are laid out in the next frame; it is drawn in the one after.
+    requestAnimationFrame(() => requestAnimationFrame(check));
+  });
+}
+
+/**
+ * Whether the screen still moves in: a dialog fading in, a page sliding in. The frame shows the
+ * settled screen, so it stays until the live one looks the same. Endless animations (a loading
+ * ring) do not count.
+ */
+function entranceRunning(): boolean {
+  const root = document.getElementById('root');
+  if (typeof document.getAnimations !== 'function') return false;
+  return document.getAnimations().some((animation) => {
+    if (animation.playState !== 'running') return false;
+    const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+    const end = animation.effect?.getComputedTiming().endTime;
+    return (
+      target !== null && root !== null && root.contains(target) && Number.isFinite(Number(end))
+    );
+  });
+}
+
+/**
+ * Takes the frame away, in the frame in which the live screen is drawn, and gives the live
+ * screen the tap the frame kept, at the same point: the frame was drawn from that screen, so
+ * the same control lies there. The tap's activation lets a clip it starts play.
+ */
+function handOver(frame: HTMLElement | null): void {
+  settled = true;
+  const kept = frame?.getAttribute('data-kept-tap')?.split(' ').map(Number) ?? [];
+  frame?.remove();
+  document.documentElement.setAttribute(startSettledAttribute, '');
+  const [x, y] = kept;
+  if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return;
+  document.elementFromPoint(x, y)?.dispatchEvent(
+    new MouseEvent('click', {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+      detail: 1,
+      view: window,
+    }),
+  );
+}
