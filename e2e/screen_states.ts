@@ -47,6 +47,8 @@ export async function openScreen(page: Page, name: ScreenName): Promise<void> {
   // picture has been drawn once) and takes every tap meanwhile: a click at a point of the window,
   // unlike a locator's, does not wait for it to go.
   await expect(page.locator('#boot-launch-picture')).toHaveCount(0);
+  // The page's static first frame of the screen stays over it until the screen has settled.
+  await expect(page.locator('html[data-start-settled]')).toBeAttached();
   if (name === 'guide') {
     await expect(
       page.locator('iframe').last().contentFrame().getByRole('heading', { level: 1 }),

@@ -147,11 +147,29 @@ async function capture(browser, base, table, job, shape) {
         for (const key of keys) localStorage.setItem(key, JSON.stringify({ t: 'bool', v: true }));
       }, table.firstRun.storedKeys);
     }
+    // Taken in the task in which the app hands its first screen over, before anything that
+    // comes later (the seek bar's slider for its stand-in) changes it.
+    await context.addInitScript({
+      content: `(() => {
+        if (window !== window.top) return;
+        const snapshot = ${snapshot.toString()};
+        new MutationObserver((changes, observer) => {
+          if (!document.documentElement.hasAttribute('data-start-settled')) return;
+          observer.disconnect();
+          try {
+            window.__startFrameSnapshot = snapshot();
+          } catch (error) {
+            window.__startFrameSnapshot = { error: String(error) };
+          }
+        }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-start-settled'] });
+      })();`,
+    });
     const page = await context.newPage();
     await page.goto(job.route === table.initialRoute ? base : `${base}#${job.route}`);
-    await page.waitForSelector('html[data-start-settled]', { state: 'attached', timeout: 60_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    return await page.evaluate(snapshot);
+    await page.waitForFunction(() => window.__startFrameSnapshot !== undefined, null, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => window.__startFrameSnapshot);
   } finally {
     await context.close();
   }
@@ -193,7 +211,17 @@ async function main() {
     const worker = async () => {
       for (let job = queue.shift(); job; job = queue.shift()) {
         const shots = [];
-        for (const shape of windows) shots.push(await capture(browser, base, table, job, shape));
+        const name = `${job.route}${job.firstRun ? ' (first run)' : ''}`;
+        try {
+          for (const shape of windows) shots.push(await capture(browser, base, table, job, shape));
+        } catch (error) {
+          left.push(`${name}: not drawn (${String(error).split('\n')[0]})`);
+          continue;
+        }
+        if (shots.some((shot) => shot.error)) {
+          left.push(`${name}: not drawn (${shots.find((shot) => shot.error).error})`);
+          continue;
+        }
         const first = shots[drawnIn];
         const same = (shot) =>
           shot.markup === first.markup && shot.rules.join('\n') === first.rules.join('\n');
@@ -201,7 +229,6 @@ async function main() {
         // (an app bar that moves its actions into the menu), and starts on the launch picture.
         let smallest = shots.length;
         while (smallest > 0 && same(shots[smallest - 1])) smallest -= 1;
-        const name = `${job.route}${job.firstRun ? ' (first run)' : ''}`;
         if (smallest > drawnIn) left.push(`${name}: laid out by script`);
         else if (!first.ownOnly) left.push(`${name}: shows what only this run had`);
         else if (first.iframes > 0) left.push(`${name}: a frame not of the app's pages`);
@@ -276,4 +303,7 @@ async function main() {
   );
 }
 
-await main();
+// The frames make the start faster; a build without them still works, so nothing here fails it.
+await main().catch((error) => {
+  console.log(`Start frames not drawn: ${String(error?.message ?? error).split('\n')[0]}`);
+});

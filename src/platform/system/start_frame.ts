@@ -41,14 +41,30 @@ function settleWhenDue(): void {
   settling = true;
   const limit = Date.now() + longestHoldMs;
   void whenFirstScreenReady().then(() => {
+    // Still for two frames: nothing changed in the page and nothing moves in. A dialog mounts
+    // transparent and starts its fade a moment later; between the two nothing runs, but its
+    // style changes.
+    let changed = true;
+    const changes = new MutationObserver(() => {
+      changed = true;
+    });
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    let stillFrames = 0;
     const check = (): void => {
       const frame = document.getElementById(startFrameId);
-      const waiting =
-        frame?.hasAttribute('data-pressed') === true || entranceRunning() || holds > 0;
+      stillFrames = changed || entranceRunning() ? 0 : stillFrames + 1;
+      changed = false;
+      const waiting = frame?.hasAttribute('data-pressed') === true || stillFrames < 2 || holds > 0;
       if (waiting && Date.now() < limit) {
         requestAnimationFrame(check);
         return;
       }
+      changes.disconnect();
       handOver(frame);
     };
     // The screen's last changes are laid out in the next frame; it is drawn in the one after.
