@@ -227,6 +227,16 @@ async function main() {
           shot.markup === first.markup && shot.rules.join('\n') === first.rules.join('\n');
         // The screen draws the same from this window up: a smaller one is laid out by script
         // (an app bar that moves its actions into the menu), and starts on the launch picture.
+        // What comes after the first screen (the seek bar's slider for its stand-in, alike
+        // to look at) can come before the hand-over on a busy machine: a window that drew
+        // otherwise is drawn once more before it counts as laid out otherwise.
+        for (const [index, shot] of shots.entries()) {
+          if (index !== drawnIn && !same(shot)) {
+            shots[index] = await capture(browser, base, table, job, windows[index]).catch(
+              () => shot,
+            );
+          }
+        }
         let smallest = shots.length;
         while (smallest > 0 && same(shots[smallest - 1])) smallest -= 1;
         if (smallest > drawnIn) left.push(`${name}: laid out by script`);
