@@ -13,6 +13,7 @@ import { startHints, type StartRoute } from './src/builder/start_hints.ts';
 import { startFrames } from './src/builder/start_frames.ts';
 import { favouritesPreferenceKey } from './src/builder_base/services/favourites/favourites_preference_key.ts';
 import { rightToLeftLanguages } from './src/platform/locale/text_direction.ts';
+import { webViewBridgeInline } from './src/builder/web_view_bridge_inline.ts';
 import { reactOnPreact } from './react_runtime.ts';
 import { themeWithoutCssVariables } from './src/builder/theme_without_css_variables.ts';
 import { appFiles } from './scripts/app/app_files_plugin.ts';
@@ -24,7 +25,7 @@ import { loadApp } from './scripts/app/load_plan.ts';
  * the outside services the build's settings name are the only ones it may reach. Development
  * keeps no policy: the dev server's inline module scripts would be refused.
  */
-function securityPolicy(): Plugin {
+function securityPolicy(extraScriptHashes: () => readonly string[]): Plugin {
   let settings: ReturnType<typeof settingsFrom> | null = null;
   return {
     name: 'content-security-policy',
@@ -41,7 +42,10 @@ function securityPolicy(): Plugin {
       order: 'post',
       handler: (html) => {
         if (settings === null) throw new Error('The build settings were not read');
-        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
+        const policy = contentSecurityPolicy(settings, [
+          ...inlineScriptHashes(html),
+          ...extraScriptHashes(),
+        ]);
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html))
           throw new Error('index.html needs a <meta charset> first in its head');
@@ -78,6 +82,9 @@ function inlineEntryStyles(): Plugin {
 const app = loadApp(selectedApp());
 
 const iconFonts = iconFontPrecache('/apps/zumico/config/index.ts');
+
+// The frames of the app's pages run the bridge inline; the page's policy allows it by its hash.
+const bridge = webViewBridgeInline('src/platform/web_view/web_view_bridge.ts');
 
 /** What each route the app can start on needs first, from the app's plan. */
 function startRoutes(): StartRoute[] {
@@ -137,7 +144,8 @@ export default defineConfig({
       storedKeys: [{ key: `${app.plan.app.storageName}.${favouritesPreferenceKey}`, route: true }],
       rightToLeftLanguages: [...rightToLeftLanguages],
     }),
-    securityPolicy(),
+    bridge.plugin,
+    securityPolicy(() => [bridge.hash()]),
     react(),
     // Our own worker source (byte ranges for clips) with the build's file list injected; the
     // manifest and the registration are ours too, so the plugin writes neither.

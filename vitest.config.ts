@@ -2,9 +2,11 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { reactOnPreact } from './react_runtime.ts';
+import { webViewBridgeInline } from './src/builder/web_view_bridge_inline.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // The web views under test run the bridge the build ships.
+  plugins: [react(), webViewBridgeInline('src/platform/web_view/web_view_bridge.ts').plugin],
   // Module builds first, for the jsdom files and the Node ones: a library's CommonJS build is
   // loaded by Node itself, whose require('react') no alias reaches.
   resolve: {

@@ -6,10 +6,9 @@
 // nothing grows a first screen meanwhile.
 //
 // Counted for each address: the entry chunk and everything it imports statically, plus the chunks
-// that screen fetches on demand before it is shown (its screen type and what that imports; for a
-// guide page the bridge its frame loads; on a fresh profile the first-run dialogs). Crash
-// reporting, analytics, the other screen types, dialogs, menus, sheets and hints are fetched once
-// the screen is usable and are not counted. The first-run dialogs' bodies are sanitised by the
+// that screen fetches on demand before it is shown (its screen type and what that imports; on a
+// fresh profile the first-run dialogs). Crash reporting, analytics, the other screen types,
+// dialogs, menus, sheets and hints are fetched once the screen is usable and are not counted. The first-run dialogs' bodies are sanitised by the
 // browser itself where it can; a browser that cannot fetches the bundled sanitiser too. That
 // figure is printed on a line of its own and held to no ceiling: the budget is for the browser
 // the app is built for, and the line shows what the others pay on top.
@@ -26,13 +25,10 @@ const firstRun = [
   'src/platform/navigation/dialog_route.tsx',
   'apps/zumico/config/first_run_bodies.ts',
 ];
-// A player address fetches the player screen's code; a guide page the web view's and the
-// bridge script its frame runs.
+// A player address fetches the player screen's code; a guide page the web view's, which
+// carries the bridge its frames run inline.
 const playerScreen = ['src/audio_player_activity/widgets/audio_player_activity_widget.tsx'];
-const guideScreen = [
-  'src/web_view_activity/widgets/web_view_activity_widget.tsx',
-  'src/platform/web_view/web_view_bridge.ts?worker&url',
-];
+const guideScreen = ['src/web_view_activity/widgets/web_view_activity_widget.tsx'];
 // Fetched with the first-run dialogs only by a browser without a sanitiser of its own.
 const withoutBuiltInSanitiser = ['src/platform/html/sanitize_html.ts'];
 

@@ -12,6 +12,7 @@ import { AssetBundle } from '../assets';
 import { NavigatorToken, useIsTopPage } from '../navigation';
 import { useBuildContext } from '../state';
 import { holdFirstScreen } from '../system/first_screen';
+import { webViewBridgeSource } from './bridge_source';
 import { FrameHistoryGuard } from './frame_history_guard';
 import { IframeWebViewFrame } from './iframe_web_view_frame';
 import { showPageAlert } from './page_alert_dialog';
@@ -36,18 +37,6 @@ async function loadPageText(url: string): Promise<string> {
   const response = await fetchAppPage(url);
   if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
   return response.text();
-}
-
-/**
- * The bridge is a script of its own, built apart from the app. Asked for only when a web view
- * opens, so code that merely imports the framework outside a bundler (the config check) works.
- */
-let bridgeUrl: Promise<string> | null = null;
-function loadBridgeUrl(): Promise<string> {
-  bridgeUrl ??= import('./web_view_bridge.ts?worker&url').then(
-    (module) => new URL(module.default, window.location.href).href,
-  );
-  return bridgeUrl;
 }
 
 interface UserActivationLike {
@@ -119,13 +108,15 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactNode {
       {
         title,
         appOrigin: window.location.origin,
-        bridgeUrl: loadBridgeUrl(),
+        bridgeSource: webViewBridgeSource(),
         loadText: loadPageText,
         hasUserActivation,
       },
       {
         onLoaded: (url) => {
-          releaseFirstScreen.current();
+          // The blank page a frame starts with is no page of the screen's: the first screen is
+          // there once its own page is.
+          if (url !== 'about:blank') releaseFirstScreen.current();
           controller.frameLoaded(url);
           FrameHistoryGuard.instance.check();
         },

@@ -3,20 +3,27 @@ import { expect, it } from 'vitest';
 import { prepareFrameDocument } from './frame_document';
 
 const pageUrl = 'http://127.0.0.1/downloaded_assets/guide_1/index.html';
-const bridgeUrl = 'http://127.0.0.1/assets/bridge.js';
+const bridgeSource = 'window.bridged = "<b>" && 1 < 2;';
 
 function prepared(body: string, head = ''): Document {
   const html = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
   return new DOMParser().parseFromString(
-    prepareFrameDocument(html, pageUrl, bridgeUrl),
+    prepareFrameDocument(html, pageUrl, bridgeSource),
     'text/html',
   );
 }
 
-it('puts the bridge first and drops any base', () => {
+it('puts the bridge first, inline and unchanged, and drops any base', () => {
   const doc = prepared('', '<base href="https://evil.example/"><script src="own.js"></script>');
-  const scripts = [...doc.querySelectorAll('script')].map((script) => script.getAttribute('src'));
-  expect(scripts).toEqual([bridgeUrl, 'http://127.0.0.1/downloaded_assets/guide_1/own.js']);
+  const scripts = [...doc.querySelectorAll('script')].map((script) => [
+    script.getAttribute('src'),
+    script.textContent,
+  ]);
+  // The policy allows the bridge by the hash of its exact text.
+  expect(scripts).toEqual([
+    [null, bridgeSource],
+    ['http://127.0.0.1/downloaded_assets/guide_1/own.js', ''],
+  ]);
   expect(doc.querySelector('base')).toBeNull();
 });
 

@@ -2,8 +2,8 @@
  * A page of the app's files made ready for a sandboxed frame. The frame shows it as `srcdoc`
  * (only so do its pictures and style sheets keep coming through the offline worker), where
  * relative addresses would resolve against the app and a `<base>` is refused by the app's
- * policy: so every relative address is made absolute against the page's own, and the bridge
- * script goes in first.
+ * policy: so every relative address is made absolute against the page's own, and the bridge's
+ * code goes in first, inline (the policy allows it by its hash).
  */
 const urlAttributes = ['href', 'src', 'poster', 'action', 'formaction', 'background', 'cite'];
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;
@@ -41,7 +41,7 @@ function absoluteCss(css: string, pageUrl: string): string {
 export function prepareFrameDocument(
   html: string,
   pageUrl: string,
-  bridgeUrl: string,
+  bridgeSource: string,
   parser: DOMParser = new DOMParser(),
 ): string {
   const doc = parser.parseFromString(html, 'text/html');
@@ -60,7 +60,7 @@ export function prepareFrameDocument(
     sheet.textContent = absoluteCss(sheet.textContent ?? '', pageUrl);
   }
   const bridge = doc.createElement('script');
-  bridge.src = bridgeUrl;
+  bridge.textContent = bridgeSource;
   doc.head.prepend(bridge);
   const doctype = doc.doctype ? '<!doctype html>' : '';
   return doctype + doc.documentElement.outerHTML;

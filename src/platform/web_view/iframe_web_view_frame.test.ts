@@ -42,7 +42,7 @@ async function shownFrame(options: { active?: boolean; url?: string } = {}) {
     {
       title: 'Page',
       appOrigin: origin,
-      bridgeUrl: `${origin}/assets/bridge.js`,
+      bridgeSource: '/* the bridge */',
       loadText,
       hasUserActivation: () => options.active ?? true,
     },
@@ -81,7 +81,7 @@ describe('IframeWebViewFrame', () => {
     const own = await shownFrame();
     expect(own.iframe.getAttribute('sandbox')).toBe('allow-scripts');
     expect(own.iframe.getAttribute('srcdoc')).toContain('<h1>Guide</h1>');
-    expect(own.iframe.getAttribute('srcdoc')).toContain(`src="${origin}/assets/bridge.js"`);
+    expect(own.iframe.getAttribute('srcdoc')).toContain('<script>/* the bridge */</script>');
     const site = await shownFrame({ url: 'https://terms.example/t' });
     expect(site.iframe.getAttribute('sandbox')?.split(' ').sort()).toEqual([
       'allow-forms',

@@ -41,7 +41,8 @@ export interface IframeOptions {
   readonly title: string;
   /** Pages of this origin are the app's own files and get the bridge. */
   readonly appOrigin: string;
-  readonly bridgeUrl: string | Promise<string>;
+  /** The bridge's code, run inline first in each of the app's pages. */
+  readonly bridgeSource: string;
   readonly loadText: (url: string) => Promise<string>;
   /** Whether the user is interacting right now; links without a tap go nowhere. */
   readonly hasUserActivation: () => boolean;
@@ -170,10 +171,10 @@ export class IframeWebViewFrame implements WebViewFrame {
       );
       return;
     }
-    Promise.all([this.options.loadText(target.href), this.options.bridgeUrl]).then(
-      ([html, bridgeUrl]) => {
+    this.options.loadText(target.href).then(
+      (html) => {
         if (seq !== this.#seq) return;
-        const doc = prepareFrameDocument(html, target.href, bridgeUrl);
+        const doc = prepareFrameDocument(html, target.href, this.options.bridgeSource);
         const restore = this.#restore?.url === target.href ? this.#restore.y : null;
         this.#restore = null;
         this.#shownUrl = target.href;
