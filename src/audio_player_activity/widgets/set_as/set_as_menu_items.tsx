@@ -1,6 +1,7 @@
 import Alarm from '@mui/icons-material/Alarm';
 import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
 import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
+import Box from '@mui/material/Box';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
@@ -23,11 +24,13 @@ const entries: readonly { kind: RingtoneKind; icon: ReactNode; text: string }[] 
 ];
 
 function _SetAsMenuTileWidget({ icon, text }: { icon: ReactNode; text: string }): ReactNode {
+  // A row of its own: the menu isolates each label in an inline element, where the text's block
+  // would otherwise fall under the icon.
   return (
-    <>
+    <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
       <ListItemIcon sx={{ paddingLeft: '8px' }}>{icon}</ListItemIcon>
       <ListItemText sx={{ paddingRight: '8px' }}>{text}</ListItemText>
-    </>
+    </Box>
   );
 }
 
