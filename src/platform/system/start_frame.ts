@@ -30,6 +30,13 @@ export function holdStartFrame(): () => void {
   };
 }
 
+/** True while the page's static first frame covers the app's own screen. */
+export function startFrameUp(): boolean {
+  return (
+    !settled && typeof document !== 'undefined' && document.getElementById(startFrameId) !== null
+  );
+}
+
 /** The app's first screen is committed and nothing holds the launch picture any longer. */
 export function startFrameDue(): void {
   due = true;
