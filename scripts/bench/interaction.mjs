@@ -58,11 +58,18 @@ const accepted = { licenseAgreementAccepted: true, launchNoticeShown: true };
 function instrument({ audioRoute, kind }) {
   const at = (now) => performance.timeOrigin + now;
   const send = (entry) => void window.__interactionBench?.(entry);
-  // The task after a frame's paint: what the frame drew is on screen by then.
+  // The first task after a frame's paint: what the frame drew is on screen by then. Queued
+  // ahead of the page's own tasks, so work the page put off until after that paint (a timer set
+  // from the same frame) does not count as time before it.
   const afterPaint = (done) =>
     requestAnimationFrame(() => {
+      const stamp = () => done(at(performance.now()));
+      if (globalThis.scheduler?.postTask) {
+        void globalThis.scheduler.postTask(stamp, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(at(performance.now()));
+      channel.port1.onmessage = stamp;
       channel.port2.postMessage(0);
     });
   // Watching frame by frame only from a tap on, so an idle page stays idle; a tap that leaves

@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
 import { memo, type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
-import { TileExtentContext } from '../../builder_base/widgets/dashboard_elements/tile_extent';
+import {
+  type TileExtent,
+  TileExtentContext,
+} from '../../builder_base/widgets/dashboard_elements/tile_extent';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useIsCurrentRoute } from '../../platform/navigation';
-import { useBuildContext } from '../../platform/state';
+import { type BuildContext, useBuildContext } from '../../platform/state';
 import { afterNextPaint, cellRowsInWindow, useTapsBesideColumn } from '../../platform/system';
-import { placeStaggeredTiles } from '../utils/staggered_placement';
+import { placeStaggeredTiles, type TilePlacement } from '../utils/staggered_placement';
 
 interface GridProps {
   elements: readonly DashboardWidget[];
@@ -17,26 +20,69 @@ interface GridProps {
 const cells = (count: number, columns: number) =>
   `calc(${String(count)} * 100cqw / ${String(columns)})`;
 
+const wholeTile: TileExtent = { widthShare: 1, heightShare: 1 };
+
+/** How many cards below the first screenful are built after each frame. */
+const cardsPerFrame = 2;
+
 /**
- * Whether the cards below the first screenful are built yet. A page's first frame needs only the
- * cards it shows: building a long dashboard whole held a tapped card's new page back by the time
- * its unseen cards took; they follow in the task after that frame, while the page is still
- * coming in and cannot be scrolled.
+ * How many of the cards below the first screenful are built yet. A page's first frame needs only
+ * the cards it shows: building a long dashboard whole held a tapped card's new page back by the
+ * time its unseen cards took. They follow a few after each frame, while the page is still coming
+ * in and cannot be scrolled, so no task of theirs holds back a frame that draws the pictures as
+ * they arrive.
  */
-function useBelowTheFold(columnCount: number): { shown: boolean; firstRows: number } {
-  const [shown, setShown] = useState(false);
-  const [firstRows] = useState(() => cellRowsInWindow(columnCount));
+function useCardsBuiltBelow(below: number): number {
+  const [built, setBuilt] = useState(0);
+  const done = built >= below;
   useLayoutEffect(() => {
+    if (done) return undefined;
     let mounted = true;
     void afterNextPaint().then(() => {
-      if (mounted) setShown(true);
+      if (mounted) setBuilt((count) => count + cardsPerFrame);
     });
     return () => {
       mounted = false;
     };
-  }, []);
-  return { shown, firstRows };
+  }, [built, done]);
+  return built;
 }
+
+interface TileProps {
+  readonly element: DashboardWidget;
+  readonly place: TilePlacement;
+  readonly extent: TileExtent;
+  readonly columnCount: number;
+  readonly context: BuildContext;
+}
+
+/** One placed card; built again only when its card, place or context change. */
+const Tile = memo(function Tile({
+  element,
+  place,
+  extent,
+  columnCount,
+  context,
+}: TileProps): ReactNode {
+  const column = (count: number) => `${String((count * 100) / columnCount)}%`;
+  return (
+    <div
+      data-testid="dashboard-tile"
+      // Every tile has a place of its own: as a style rule each would add a class.
+      style={{
+        position: 'absolute',
+        // Logical inset: in right-to-left layouts the first column is the rightmost.
+        insetInlineStart: column(place.column),
+        top: cells(place.top, columnCount),
+        width: column(place.columnSpan),
+        height: cells(place.height, columnCount),
+        display: 'flex',
+      }}
+    >
+      <TileExtentContext value={extent}>{element.build(context)}</TileExtentContext>
+    </div>
+  );
+});
 
 /**
  * The cards placed by the staggered rule, in a box as tall as its highest column. The placement
@@ -44,7 +90,6 @@ function useBelowTheFold(columnCount: number): { shown: boolean; firstRows: numb
  */
 function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
   const context = useBuildContext();
-  const belowTheFold = useBelowTheFold(columnCount);
   const layout = useMemo(
     () =>
       placeStaggeredTiles(
@@ -53,7 +98,6 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
       ),
     [elements, columnCount],
   );
-  const column = (count: number) => `${String((count * 100) / columnCount)}%`;
   // Shares of the grid's width, so a card can tell the browser how wide its picture is drawn.
   const extents = useMemo(
     () =>
@@ -63,6 +107,11 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
       })),
     [layout, columnCount],
   );
+  const [firstRows] = useState(() => cellRowsInWindow(columnCount));
+  const builtBelow = useCardsBuiltBelow(
+    layout.placements.filter((place) => place.top >= firstRows).length,
+  );
+  let below = 0;
   return (
     <Box sx={{ containerType: 'inline-size', width: '100%' }}>
       <Box
@@ -72,26 +121,16 @@ function StaggeredTiles({ elements, columnCount }: GridProps): ReactNode {
         {elements.map((element, index) => {
           const place = layout.placements[index];
           if (!place) return null;
-          if (!belowTheFold.shown && place.top >= belowTheFold.firstRows) return null;
+          if (place.top >= firstRows && below++ >= builtBelow) return null;
           return (
-            <div
+            <Tile
               key={index}
-              data-testid="dashboard-tile"
-              // Every tile has a place of its own: as a style rule each would add a class.
-              style={{
-                position: 'absolute',
-                // Logical inset: in right-to-left layouts the first column is the rightmost.
-                insetInlineStart: column(place.column),
-                top: cells(place.top, columnCount),
-                width: column(place.columnSpan),
-                height: cells(place.height, columnCount),
-                display: 'flex',
-              }}
-            >
-              <TileExtentContext value={extents[index] ?? { widthShare: 1, heightShare: 1 }}>
-                {element.build(context)}
-              </TileExtentContext>
-            </div>
+              element={element}
+              place={place}
+              extent={extents[index] ?? wholeTile}
+              columnCount={columnCount}
+              context={context}
+            />
           );
         })}
       </Box>
