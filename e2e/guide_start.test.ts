@@ -83,3 +83,32 @@ test("a guide page's frame asks for no script before its page can be drawn", asy
   // The bridge runs inside the page, from the page itself.
   expect(frameScripts).toEqual([]);
 });
+
+test("a guide page's frame is painted in the page's own colour scheme while its style sheet is on its way", async ({
+  page,
+}) => {
+  let releaseSheet = () => {};
+  const sheetHeld = new Promise<void>((resolve) => {
+    releaseSheet = resolve;
+  });
+  await page.route(`**/downloaded_assets${guide}/style.css`, async (route) => {
+    await sheetHeld;
+    await route.continue();
+  });
+  // The start frame's copy of the page waits for the same sheet, and the page's load with it.
+  await page.goto(`./#${guide}`, { waitUntil: 'commit' });
+  const frame = page
+    .getByRole('region', { name: 'Web view page', exact: true })
+    .locator('iframe[srcdoc]');
+  await expect(frame).toBeAttached();
+  // The page declares itself dark: no white area under the app bar while its colours come.
+  const lightness = await frame.evaluate((element) => {
+    // A colour it cannot read counts as white.
+    const [red = 255, green = 255, blue = 255] =
+      getComputedStyle(element).backgroundColor.match(/\d+/g)?.map(Number) ?? [];
+    return (red + green + blue) / 3;
+  });
+  expect(lightness).toBeLessThan(64);
+  releaseSheet();
+  await expect(frame.contentFrame().getByRole('heading', { name: 'Playing sounds' })).toBeVisible();
+});

@@ -8,7 +8,7 @@ const bridgeSource = 'window.bridged = "<b>" && 1 < 2;';
 function prepared(body: string, head = ''): Document {
   const html = `<!doctype html><html><head>${head}</head><body>${body}</body></html>`;
   return new DOMParser().parseFromString(
-    prepareFrameDocument(html, pageUrl, bridgeSource),
+    prepareFrameDocument(html, pageUrl, bridgeSource).html,
     'text/html',
   );
 }
@@ -66,4 +66,14 @@ it('resolves addresses in style elements', () => {
   expect(doc.querySelector('style')?.textContent).toBe(
     'body { background: url(http://127.0.0.1/downloaded_assets/guide_1/bg.webp) }',
   );
+});
+
+it.each([
+  ['<meta name="color-scheme" content="dark">', 'dark'],
+  ['<meta name="Color-Scheme" content=" Light Dark ">', 'light dark'],
+  ['<meta name="color-scheme" content="dark; background: red">', null],
+  ['', null],
+])('reads the colour scheme a page is made for from %j', (head, expected) => {
+  const html = `<!doctype html><html><head>${head}</head><body></body></html>`;
+  expect(prepareFrameDocument(html, pageUrl, bridgeSource).colorScheme).toBe(expected);
 });

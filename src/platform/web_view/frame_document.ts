@@ -38,13 +38,27 @@ function absoluteCss(css: string, pageUrl: string): string {
   );
 }
 
+export interface FrameDocument {
+  readonly html: string;
+  /**
+   * The colour schemes the page says it is made for (its `color-scheme` meta), or null: the frame
+   * is painted in that scheme's page colour while the page's own style sheets are on their way.
+   */
+  readonly colorScheme: string | null;
+}
+
+const colorSchemeValue = /^[a-z\s-]{1,40}$/i;
+
 export function prepareFrameDocument(
   html: string,
   pageUrl: string,
   bridgeSource: string,
   parser: DOMParser = new DOMParser(),
-): string {
+): FrameDocument {
   const doc = parser.parseFromString(html, 'text/html');
+  const declared = doc.querySelector('meta[name="color-scheme" i]')?.getAttribute('content');
+  const colorScheme =
+    declared && colorSchemeValue.test(declared.trim()) ? declared.trim().toLowerCase() : null;
   for (const base of doc.querySelectorAll('base')) base.remove();
   for (const element of doc.querySelectorAll('*')) {
     for (const name of urlAttributes) {
@@ -63,5 +77,5 @@ export function prepareFrameDocument(
   bridge.textContent = bridgeSource;
   doc.head.prepend(bridge);
   const doctype = doc.doctype ? '<!doctype html>' : '';
-  return doctype + doc.documentElement.outerHTML;
+  return { html: doctype + doc.documentElement.outerHTML, colorScheme };
 }

@@ -175,11 +175,21 @@ export class IframeWebViewFrame implements WebViewFrame {
       (html) => {
         if (seq !== this.#seq) return;
         const doc = prepareFrameDocument(html, target.href, this.options.bridgeSource);
+        const colorScheme = doc.colorScheme ?? 'normal';
         const restore = this.#restore?.url === target.href ? this.#restore.y : null;
         this.#restore = null;
         this.#shownUrl = target.href;
         this.hooks.onBeforeAppPage();
-        this.#mount(pageSandbox, (frame) => frame.setAttribute('srcdoc', doc), target.href);
+        this.#mount(
+          pageSandbox,
+          (frame) => {
+            // The page's colour in the scheme it is made for, not white under a dark page.
+            frame.style.colorScheme = colorScheme;
+            frame.style.background = 'Canvas';
+            frame.setAttribute('srcdoc', doc.html);
+          },
+          target.href,
+        );
         const frame = this.#iframe;
         if (restore !== null && restore > 0 && frame) {
           frame.addEventListener(
@@ -218,7 +228,9 @@ export class IframeWebViewFrame implements WebViewFrame {
       display: 'block',
       width: '100%',
       height: '100%',
-      background: 'white',
+      // Another site's page is on white until it paints, as in a browser; an empty frame shows the
+      // screen behind it.
+      background: url === 'about:blank' ? 'transparent' : 'white',
     });
     let loads = 0;
     const left = { value: false };
