@@ -78,6 +78,8 @@ const startRoutes = [
   ['a player', `#${screens.player}`, true],
   ['a guide page', `#${screens.guide}`, true],
   ['the first-run dialog over home', '', false],
+  ['the first-run dialog over a player', `#${screens.player}`, false],
+  ['the first-run dialog over a guide page', `#${screens.guide}`, false],
 ] as const;
 
 for (const [name, address, agreed] of startRoutes) {
@@ -90,7 +92,7 @@ for (const [name, address, agreed] of startRoutes) {
       const release = await holdEntry(page);
       await page.goto(`./${address}`, { waitUntil: 'commit' });
       await frameDrawn(page);
-      if (name === 'a guide page') {
+      if (name.includes('guide')) {
         await expect(
           page.locator(`${frame} iframe`).contentFrame().getByRole('heading', { level: 1 }),
         ).toBeVisible();
@@ -99,7 +101,7 @@ for (const [name, address, agreed] of startRoutes) {
       release();
       await settled(page);
       await expect(page.locator(frame)).toHaveCount(0);
-      if (name === 'a guide page') {
+      if (name.includes('guide')) {
         await expect(
           page.locator('iframe').last().contentFrame().getByRole('heading', { level: 1 }),
         ).toBeVisible();

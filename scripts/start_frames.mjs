@@ -112,8 +112,19 @@ function snapshot() {
     return relative(copy.outerHTML);
   });
   const markup = parts.join('');
+  // The parts that are a modal layer over the screen (the first-run dialog): a start on another
+  // screen with the dialog due shows them over that screen's frame.
+  const overlay = live
+    .map((element, index) =>
+      element.id !== 'root' &&
+      (element.getAttribute('role') === 'dialog' || element.querySelector('[role="dialog"]'))
+        ? index
+        : -1,
+    )
+    .filter((index) => index >= 0);
   return {
     markup,
+    overlay,
     rules: rules.map(relative),
     pictures: [...pictures],
     iframes: [...document.querySelectorAll('iframe')].filter(
@@ -280,6 +291,7 @@ async function main() {
         `<template data-route="${attribute(frame.route)}" data-styles="${String(frame.group)}"` +
         `${frame.firstRun ? ' data-first-run' : ''}` +
         `${frame.least ? ` data-least="${frame.least.join(' ')}"` : ''}` +
+        `${frame.firstRun && frame.overlay.length > 0 ? ` data-overlay="${frame.overlay.join(' ')}"` : ''}` +
         `${frame.pictures.length > 0 ? ` data-pictures="${attribute(frame.pictures.join(' '))}"` : ''}`;
       return frame.like
         ? `${head} data-like="${String(frame.like.index)}" data-patch="${attribute(JSON.stringify(frame.like.patch))}"></template>`

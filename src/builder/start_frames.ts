@@ -50,6 +50,8 @@ export function startFrameScript(): string {
   }
   var firstRun = html.hasAttribute('data-start-first-run');
   var chosen = null;
+  var beneath = null;
+  var layer = null;
   var sheets = [];
   var drawn = [];
   var parts = frames.content.children;
@@ -59,17 +61,26 @@ export function startFrameScript(): string {
       continue;
     }
     drawn.push(parts[i]);
-    if (
-      parts[i].getAttribute('data-route') === route &&
-      parts[i].hasAttribute('data-first-run') === firstRun
-    )
-      chosen = parts[i];
+    var ofRoute = parts[i].getAttribute('data-route') === route;
+    if (ofRoute && parts[i].hasAttribute('data-first-run') === firstRun) chosen = parts[i];
+    if (ofRoute && !parts[i].hasAttribute('data-first-run')) beneath = parts[i];
+    if (parts[i].hasAttribute('data-first-run') && parts[i].hasAttribute('data-overlay'))
+      layer = parts[i];
+  }
+  // The first-run dialog over another screen: that screen's frame with the dialog's layer.
+  var over = null;
+  if (chosen === null && firstRun && beneath !== null && layer !== null) {
+    chosen = beneath;
+    over = layer;
   }
   if (chosen === null || !('content' in chosen)) return;
   // The smallest window the frame was seen to draw the same in: in a smaller one the screen
   // lays itself out otherwise.
-  var least = (chosen.getAttribute('data-least') || '0 0').split(' ');
-  if (innerWidth < Number(least[0]) || innerHeight < Number(least[1])) return;
+  var fits = function (part) {
+    var least = (part.getAttribute('data-least') || '0 0').split(' ');
+    return innerWidth >= Number(least[0]) && innerHeight >= Number(least[1]);
+  };
+  if (!fits(chosen) || (over !== null && (!fits(over) || !('content' in over)))) return;
   var styles = sheets[Number(chosen.getAttribute('data-styles'))] || null;
   var content;
   if (chosen.hasAttribute('data-like')) {
@@ -101,6 +112,16 @@ export function startFrameScript(): string {
   frame.style.cssText = 'position:fixed;inset:0;z-index:1999;background:inherit';
   if (styles !== null) frame.appendChild(styles.cloneNode(true));
   frame.appendChild(content);
+  if (over !== null) {
+    var layerStyles = sheets[Number(over.getAttribute('data-styles'))] || null;
+    if (layerStyles !== null && layerStyles !== styles) frame.appendChild(layerStyles.cloneNode(true));
+    var layerParts = over.content.children;
+    var indices = (over.getAttribute('data-overlay') || '').split(' ');
+    for (var o = 0; o < indices.length; o++) {
+      var part = layerParts[Number(indices[o])];
+      if (part) frame.appendChild(part.cloneNode(true));
+    }
+  }
   var launch = doc.getElementById('boot-launch-picture');
   doc.body.insertBefore(frame, launch);
   // The first tap (or a key that presses a control) is kept for the live screen, at its point.
