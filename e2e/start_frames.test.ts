@@ -214,6 +214,24 @@ test('a tap on Play in the frame is answered once by the live player, and the cl
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
 });
 
+test('Enter on a control of the frame is kept for the live screen as a tap there', async ({
+  page,
+}) => {
+  const release = await holdEntry(page);
+  await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
+  await frameDrawn(page);
+  await page.locator(`${frame} button[aria-label="Play"]`).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+  release();
+  await settled(page);
+  await expect(
+    page
+      .getByRole('region', { name: 'Audio player page' })
+      .getByRole('button', { name: 'Pause', exact: true }),
+  ).toBeVisible();
+});
+
 test('a tap on the home picture in the frame opens the main dashboard once the app is there', async ({
   page,
 }) => {

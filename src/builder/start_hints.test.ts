@@ -57,6 +57,23 @@ describe('start hints', () => {
     expect(hintsFor('#/player', stored)).toContain('modulepreload ./assets/dialog.js');
   });
 
+  it.each([
+    ['', answered, '/home', false],
+    ['#/player', answered, '/player', false],
+    ['#/player', {}, '/player', true],
+    ['#constructor', answered, 'constructor', false],
+  ])(
+    'a start at "%s" tells the page which screen (and whether the first-run dialog) to draw first',
+    (hash, stored, route, firstRun) => {
+      document.documentElement.removeAttribute('data-start-first-run');
+      const hints = hintsFor(hash, stored);
+      expect(document.documentElement.getAttribute('data-start-route')).toBe(route);
+      expect(document.documentElement.hasAttribute('data-start-first-run')).toBe(firstRun);
+      // A route name that is also a property of every object asks for nothing.
+      if (route === 'constructor') expect(hints).toEqual([]);
+    },
+  );
+
   it('a guide page is asked for as a same-origin fetch would ask for it', () => {
     hintsFor('#/guide', answered);
     expect(document.head.querySelector('link')?.crossOrigin).toBe('anonymous');
