@@ -199,3 +199,28 @@ test('results that are found at once are drawn at once: no frame shows a search 
     ),
   ).toBe(0);
 });
+
+test('the main dashboard opened from home is drawn while the search code is on its way, and search opens once it is there', async ({
+  page,
+  context,
+}) => {
+  // Held, not refused: a slow link that has not yet brought the field's code.
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/search_bar_widget-[\w-]+\.js$/, async (route) => {
+    await arrived;
+    await route.continue();
+  });
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Zumico', exact: true }).first().click();
+  const dashboard = topPage(page, 'Dashboard page');
+  await expect(dashboard.getByTestId('dashboard-app-bar').getByRole('heading')).toHaveText(
+    'Zumico',
+  );
+  const search = dashboard.getByRole('button', { name: 'Search', exact: true });
+  await expect(search).toBeVisible();
+
+  release();
+  await search.click();
+  await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+});

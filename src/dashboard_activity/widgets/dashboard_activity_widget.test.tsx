@@ -205,7 +205,7 @@ describe('DashboardActivityWidget', () => {
       const gridLayer = grid.closest('[aria-hidden]') as HTMLElement;
       expect(gridLayer).not.toHaveAttribute('inert');
       await user.click(screen.getByRole('button', { name: 'Search' }));
-      await user.type(screen.getByRole('textbox', { name: 'Search' }), 'qqqqqq');
+      await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'qqqqqq');
       expect(await screen.findByText(text)).toBeInTheDocument();
       expect(gridLayer).toHaveAttribute('inert');
       expect(getComputedStyle(gridLayer).opacity).toBe('0');

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useBackGuard } from '../../../../platform/navigation';
 import { useBloc, useBlocState } from '../../../../platform/state';
 import { lazyComponent } from '../../../helpers/lazy_component';
@@ -14,9 +14,10 @@ export interface LazySearchParts<R extends object> {
 }
 
 /**
- * The search field and the results area of a screen, fetched together when a screen with a
- * search is built (and ahead of that once the first screen is usable): a screen without one, the
- * first screen of most starts, carries neither the text field nor the result list.
+ * The search field and the results area of a screen, fetched together when a search is first
+ * opened (and ahead of that once the first screen is usable): a screen without one, the first
+ * screen of most starts, carries neither the text field nor the result list, and a screen with
+ * one is drawn without waiting for them, since its search button needs neither.
  */
 export function lazySearchParts<R extends object>(
   loadResults: () => Promise<ComponentType<R>>,
@@ -34,7 +35,16 @@ export function lazySearchParts<R extends object>(
   function SearchResults(props: R): ReactNode {
     return Results === null ? null : <Results {...props} />;
   }
-  return { SearchBar: bar.Component, SearchResults };
+  const Bar = bar.Component;
+  // A shut field shows nothing: asking for its code then would put it on the link ahead of the
+  // new screen's pictures. Once opened it stays, so that it can play its closing.
+  function SearchBar(props: SearchBarWidgetProps): ReactNode {
+    const isOpen = useBlocState(useBloc(SearchBarBlocToken)) instanceof SearchBarOpenState;
+    const [opened, setOpened] = useState(isOpen);
+    if (isOpen && !opened) setOpened(true);
+    return opened || isOpen ? <Bar {...props} /> : null;
+  }
+  return { SearchBar, SearchResults };
 }
 
 /** Opening a search whose code could not be fetched says so; opening it again tries again. */
