@@ -59,9 +59,11 @@ test('on the home screen the launch picture stays until the frame has its pictur
   });
   await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
   await page.goto('./', { waitUntil: 'commit' });
-  // Before any code runs the page shows the picture, hidden from assistive technology, over
-  // the home screen's static frame, which has no picture yet.
-  await expect(page.locator(`${launchPicture} img`)).toBeVisible();
+  // Before any code runs the page shows the launch screen, hidden from assistive technology,
+  // over the home screen's static frame, which has no picture yet: the app's colour alone,
+  // without the icon, which would be the largest thing drawn before the screen's own content.
+  await expect(page.locator(launchPicture)).toBeVisible();
+  await expect(page.locator(`${launchPicture} img`)).toHaveCount(0);
   await expect(page.locator(launchPicture)).toHaveAttribute('aria-hidden', 'true');
   await expect(page.locator('#start-frame')).toBeAttached();
   await expect(page.locator('#start-frame')).toHaveAttribute('aria-hidden', 'true');

@@ -124,6 +124,10 @@ export function startFrameScript(): string {
   }
   var launch = doc.getElementById('boot-launch-picture');
   doc.body.insertBefore(frame, launch);
+  // Over a frame the launch screen is the app's colour alone, for the moment its pictures take:
+  // its icon would be the largest thing drawn before the screen's own content.
+  var icon = launch && launch.getElementsByTagName('img')[0];
+  if (icon && icon.parentNode) icon.parentNode.removeChild(icon);
   // The first tap (or a key that presses a control) is kept for the live screen, at its point.
   frame.addEventListener(
     'click',
