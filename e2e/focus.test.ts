@@ -107,8 +107,8 @@ test.describe('the full-screen ad', () => {
       await page.keyboard.press('Tab');
       expect(await ad.evaluate((root) => root.contains(document.activeElement))).toBe(true);
     }
-    // Keys reach nothing behind it: the search bar under it stays shut.
-    await expect(page.getByTestId('search-bar').first()).toHaveAttribute('data-open', 'false');
+    // Keys reach nothing behind it: the search bar under it stays shut (a shut bar is not built).
+    await expect(page.locator('[data-testid="search-bar"][data-open="true"]')).toHaveCount(0);
 
     await ad.getByRole('button', { name: 'Skip ad' }).click();
     await expect(ad).toHaveCount(0);
