@@ -27,11 +27,11 @@
 // another build folder; VERBOSE=1 prints each sample)
 /* global window, document, addEventListener, requestAnimationFrame, innerHeight, MutationObserver, requestIdleCallback, getComputedStyle -- instrument() and the waits run in the page */
 import { copyFile, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../find_chromium.mjs';
+import { chromiumOrExit, loadAverage } from './bench_machine.mjs';
 import { startServedApp } from './served_app.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -420,15 +420,7 @@ async function typingLoad(browser, base, kind) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
-const loadAverage = () =>
-  `${new Date().toISOString()}, load average ${loadavg()
-    .map((value) => value.toFixed(2))
-    .join(', ')}`;
+const executablePath = chromiumOrExit();
 const plainFolder = await buildPlainPages();
 const appServer = startServedApp(appPort);
 const plainServer = startServedApp(plainPort, plainFolder);

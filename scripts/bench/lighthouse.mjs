@@ -6,7 +6,7 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { findChromium } from '../find_chromium.mjs';
+import { chromiumOrExit } from './bench_machine.mjs';
 import { lighthouseCli } from './lighthouse_cli.mjs';
 import { startServedApp } from './served_app.mjs';
 
@@ -47,11 +47,7 @@ function audit(cli, url, chromePath) {
   });
 }
 
-const chromePath = findChromium();
-if (!chromePath) {
-  console.error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const chromePath = chromiumOrExit();
 const runs = Math.max(1, Number(process.env.RUNS ?? 1));
 const reportDir = process.env.REPORT_DIR;
 if (reportDir) mkdirSync(reportDir, { recursive: true });
