@@ -3,11 +3,13 @@ import { expect, type Page } from '@playwright/test';
 type TouchPhase = 'touchStart' | 'touchMove' | 'touchEnd';
 
 /**
- * Waits until no page transition holds input back. Playwright's hit test of an element inside a
- * frame does not see the layer that covers the frame during a transition, so a tap into a page
- * that has just been pushed would be taken by that layer and lost.
+ * Waits until nothing holds input back: no page transition, and no static first frame from the
+ * page, which keeps a first tap for the live screen and takes every other touch until it is
+ * handed over. Playwright's hit test of an element inside a frame sees neither layer, so a tap
+ * or a gesture into a page that has just been shown would be taken by one and lost.
  */
 export async function inputAccepted(page: Page): Promise<void> {
+  await expect(page.locator('#start-frame')).toHaveCount(0);
   await expect(page.getByTestId('transition-input-shield')).toHaveCount(0);
 }
 
