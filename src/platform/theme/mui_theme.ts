@@ -136,7 +136,15 @@ function convert(theme: ThemeData): Theme {
       },
       // Text buttons keep the platform's minimum size, so a short label is still easy to hit;
       // an invisible layer around the 36-high shape makes the touch target a full 48.
-      MuiButton: { styleOverrides: { root: { minWidth: 64, minHeight: 36, ...touchTarget } } },
+      // The library gives a start icon an invisible zero-width space to keep it on the label's
+      // baseline; its alternative text keeps that character out of the button's accessible name
+      // ("Sleep timer", not a space and "Sleep timer").
+      MuiButton: {
+        styleOverrides: {
+          root: { minWidth: 64, minHeight: 36, ...touchTarget },
+          startIcon: { '&::before': { content: '"\\200b" / ""' } },
+        },
+      },
       // Icon buttons have no visible shape beyond their ripple, so they simply grow.
       MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiMenuItem: { styleOverrides: { root: { minHeight: 48 } } },
