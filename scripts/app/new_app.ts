@@ -49,7 +49,7 @@ export function newAppPlan(name: string): Plan {
         onError: 'FF000000',
         surface: 'FF121212',
         onSurface: 'FFFFFFFF',
-        primaryContainer: 'FF1F3B5C',
+        primaryContainer: 'FF5A9BE6',
         secondaryContainer: 'FF5C4420',
         background: 'FF121212',
         onBackground: 'FFFFFFFF',

@@ -14,7 +14,7 @@ export const globalColorScheme = lazy(
       onError: new Color(0xffffffff),
       surface: new Color(0xffffffff),
       onSurface: new Color(0xff1b1b1f),
-      primaryContainer: new Color(0xffd6e3ff),
+      primaryContainer: new Color(0xff3a6bb5),
       secondaryContainer: new Color(0xffd8ebda),
       background: new Color(0xfff3f5f9),
       onBackground: new Color(0xff1b1b1f),

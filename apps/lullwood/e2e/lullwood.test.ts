@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { contrastWithBackground } from '../../../e2e/contrast';
 import { expect, test } from '../../../e2e/fixtures';
 import { inputAccepted } from '../../../e2e/touch';
 
@@ -155,6 +156,21 @@ test('no ad anywhere: no banner strip, no ad request, no interstitial between sc
   ).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Advertisement/ })).toHaveCount(0);
   expect(asked.filter((path) => path.includes('/ads/'))).toEqual([]);
+});
+
+test("the scheme's accents stand out where the screens draw them", async ({ page }) => {
+  await page.goto('./');
+  await home(page).getByRole('button', { name: 'Open menu' }).click();
+  const about = page.getByRole('navigation').getByRole('button', { name: 'About' });
+  // An icon is seen at 3:1 against what is around it.
+  expect(await contrastWithBackground(about.locator('svg'))).toBeGreaterThanOrEqual(3);
+  await page.keyboard.press('Escape');
+
+  await openPlayer(page, 'Harbour Chimes');
+  await player(page).getByRole('button', { name: 'Playlist' }).click();
+  const selected = player(page).locator('[aria-current="true"]').getByText(/Dawn/);
+  // The chosen clip's title is text: 4.5:1 on its highlight.
+  expect(await contrastWithBackground(selected)).toBeGreaterThanOrEqual(4.5);
 });
 
 test('a light scheme in its own font', async ({ page }) => {
