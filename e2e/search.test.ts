@@ -1,5 +1,6 @@
 import { freezeAnimations } from './animations';
 import { expect, test } from './fixtures';
+import { openScreen } from './screen_states';
 
 const home = '/dashboard_1701185014_290519c05e';
 const audioDashboard = '/dashboard_1701185107_956ad0c80e';
@@ -60,6 +61,27 @@ test('Escape closes the open search bar as back does, and leaves the page in pla
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('');
 });
+
+for (const [way, close] of [
+  ['Escape', (page: import('@playwright/test').Page) => page.keyboard.press('Escape')],
+  [
+    'its Close search button',
+    (page: import('@playwright/test').Page) =>
+      page.getByRole('button', { name: 'Close search' }).press('Enter'),
+  ],
+] as const) {
+  test(`a search bar shut by ${way} hands focus back to the Search button`, async ({ page }) => {
+    // Settled, so the button pressed is the live screen's, not its start frame's.
+    await openScreen(page, 'audioDashboard');
+    const opener = page.getByRole('button', { name: 'Search', exact: true });
+    await opener.press('Enter');
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await close(page);
+    await expect(field).toBeHidden();
+    await expect(opener).toBeFocused();
+  });
+}
 
 test('back from a result shows the results of the text still in the field', async ({ page }) => {
   const field = await openSearch(page);

@@ -34,9 +34,16 @@ function pushAboutActivity(context: BuildContext): void {
 
 function SearchIconButton(): ReactNode {
   const context = useBuildContext();
+  // The field hands focus back here when it shuts.
+  const returnTarget = context.maybeRead(SearchBarBlocToken)?.state.focusNode.attachReturnTarget;
   return (
     <LazyTooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => openSearchBar(context)}>
+      <IconButton
+        ref={returnTarget}
+        color="inherit"
+        aria-label="Search"
+        onClick={() => openSearchBar(context)}
+      >
         <Search />
       </IconButton>
     </LazyTooltip>

@@ -1,3 +1,5 @@
+import { appMovedFocus } from './input_modality';
+
 /**
  * A keyboard focus handle that outlives the element it is attached to, so a state holder can ask
  * for focus before or after the field renders.
@@ -5,6 +7,7 @@
 export class FocusNode {
   #element: HTMLElement | null = null;
   #wantsFocus = false;
+  #returnTarget: HTMLElement | null = null;
   #disposed = false;
 
   get hasFocus(): boolean {
@@ -30,6 +33,32 @@ export class FocusNode {
   unfocus(): void {
     this.#wantsFocus = false;
     this.#element?.blur();
+  }
+
+  /**
+   * Ref callback for the control that opens the field, which takes focus back when the field
+   * lets go of it. A ref, not a remembered element: the control may be mounted anew while the
+   * field is open (a hint's code arriving), and only the node mounted then can take focus.
+   */
+  readonly attachReturnTarget = (element: HTMLElement | null): void => {
+    this.#returnTarget = element;
+  };
+
+  /**
+   * Lets go of focus for good, handing it back to the control that opens the field. Only focus
+   * the field's going would strand is moved: focus on the field, on a control of `area` (the
+   * field's own buttons), or on nothing at all; focus the user put elsewhere stays there.
+   */
+  release(area: Element | null): void {
+    const active = this.#element?.ownerDocument.activeElement ?? null;
+    const stranded =
+      active === null ||
+      active === active.ownerDocument.body ||
+      active === this.#element ||
+      (area?.contains(active) ?? false);
+    this.unfocus();
+    const target = this.#returnTarget;
+    if (stranded && target?.isConnected === true) target.focus(appMovedFocus());
   }
 
   dispose(): void {

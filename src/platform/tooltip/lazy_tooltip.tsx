@@ -5,6 +5,7 @@ import {
   type FocusEvent,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -64,12 +65,21 @@ export function LazyTooltip({
   // screen renders again at once and runs the screen's effects with it: the rating prompt's check
   // after a screen's first build runs then. Its stand-in does the same, so that moment stays put.
   const [, setNode] = useState<HTMLElement | null>(null);
+  // The control's own ref is kept: a caller may need its node too.
+  const ownRef = children.props.ref;
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      setNode(node);
+      ownRef?.(node);
+    },
+    [ownRef],
+  );
   if (Tooltip !== null && !focused && !hinted) setHinted(true);
   // The one component this ever takes, fetched once: not a new type per render.
   if (Tooltip !== null && hinted) return createElement(Tooltip, { title, children });
   const own = children.props;
   return cloneElement(children, {
-    ref: setNode,
+    ref,
     'aria-label': own['aria-label'] ?? title,
     onFocus: (event: FocusEvent<HTMLElement>) => {
       setFocused(true);

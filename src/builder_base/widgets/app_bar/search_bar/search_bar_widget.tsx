@@ -175,6 +175,7 @@ function SearchTextField({
   onChanged: (text: string) => void;
 }): ReactNode {
   const { theme, bloc, text, setText, latestOnChanged } = useSearchTextField(state, onChanged);
+  const field = useRef<HTMLDivElement>(null);
   const change = (next: string) => {
     setText(next);
     onChanged(next);
@@ -228,12 +229,15 @@ function SearchTextField({
       source={bloc}
       listenWhen={(_previous, current) => current instanceof SearchBarClosedState}
       listener={() => {
-        // However the bar was closed, the query ends empty and the results give way.
+        // However the bar was closed, the query ends empty and the results give way, and focus
+        // goes back to the button that opened it rather than to nowhere as the bar slides away.
         setText('');
         latestOnChanged.current('');
+        state.focusNode.release(field.current);
       }}
     >
       <InputBase
+        ref={field}
         inputRef={state.focusNode.attach}
         value={text}
         onChange={(event) => change(event.target.value)}
