@@ -52,6 +52,8 @@ test('a favourite added on the player is first on the audio dashboard, stays aft
     .click({ button: 'right' });
   await page.getByRole('menuitem', { name: 'Remove from favourites' }).click();
   await expect(favouritesSection(page)).toHaveCount(0);
+  // Focus went back to the card, which is gone: it is on the page's title, not nowhere.
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
   // The menu opened nothing: still the dashboard.
   await expect(page).toHaveURL(new RegExp(`#${screens.audioDashboard}$`));
   await page.reload();

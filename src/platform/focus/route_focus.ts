@@ -32,7 +32,10 @@ export function focusPageTitle(page: HTMLElement): () => void {
 
 /**
  * Remembers the last element inside `page` that had focus, so that focus can go back to the
- * control that opened the page above once that page is popped.
+ * control that opened the page above once that page is popped. A focused control the page takes
+ * away (a bar's Stop that removes the bar, the card of a favourite just removed) hands focus to
+ * the page's title: left to the browser, it falls to the document, and the next Tab starts from
+ * the top.
  */
 export class FocusMemory {
   #last: HTMLElement | null = null;
@@ -42,11 +45,26 @@ export class FocusMemory {
     if (event.target instanceof HTMLElement) this.#last = event.target;
   };
 
+  readonly #onFocusOut = (event: FocusEvent): void => {
+    const left = event.target;
+    if (event.relatedTarget !== null || !(left instanceof Element)) return;
+    // Sent while the control is being taken out; by the microtask it is out.
+    queueMicrotask(() => {
+      const page = this.#page;
+      const document = page?.ownerDocument;
+      if (!page?.isConnected || !document || left.isConnected || page.inert) return;
+      const active = document.activeElement;
+      if (active === null || active === document.body) focusPageTitle(page)();
+    });
+  };
+
   attach(page: HTMLElement): () => void {
     this.#page = page;
     page.addEventListener('focusin', this.#onFocusIn);
+    page.addEventListener('focusout', this.#onFocusOut);
     return () => {
       page.removeEventListener('focusin', this.#onFocusIn);
+      page.removeEventListener('focusout', this.#onFocusOut);
       this.#page = null;
     };
   }
