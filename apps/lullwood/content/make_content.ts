@@ -102,7 +102,7 @@ if (guide) {
     <ul>
 ${links}
     </ul>
-    <p>Set a sleep timer from the player's menu to let the sound fade out by itself.</p>
+    <p>The player's Sleep timer button pauses the sound by itself once the time you pick is up.</p>
   </body>
 </html>
 `,
