@@ -88,6 +88,27 @@ test.describe('links in a guide page', () => {
   });
 });
 
+test('a guide page that cannot be fetched, nor the error page in its place, says so', async ({
+  page,
+  context,
+}) => {
+  // Offline before the offline copy was ready: the pages are the one thing missing.
+  await context.route(
+    (url) =>
+      url.pathname.includes('/downloaded_assets/') || url.pathname.endsWith('_error_page.html'),
+    (route) =>
+      route.request().resourceType() === 'image'
+        ? route.continue()
+        : route.abort('internetdisconnected'),
+  );
+  await page.goto(`./#${playingGuide}`);
+  await expect(page.getByRole('alert')).toHaveText(
+    /This could not be loaded\. Check your connection\./,
+  );
+  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
 test('browser back walks the page history of the web view before leaving the screen', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { AppModelToken } from '../../builder_base/models/app_model_token';
+import { LoadFailureNotice } from '../../builder_base/widgets/load_failure_notice';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { AssetBundle } from '../../platform/assets';
 import { launchExternalUrl } from '../../platform/launcher';
@@ -34,6 +35,9 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
   const route = useRoute();
   const cubit = useRead(WebViewCubitToken);
   const [controller, setController] = useState<WebViewController | null>(null);
+  // Offline before the offline copy is ready, the built-in error page is out of reach as well:
+  // without a word the screen would stay blank.
+  const [unreachable, setUnreachable] = useState(false);
   usePageHistoryEntries(controller, route);
   const mounted = useRef(false);
   useEffect(() => {
@@ -91,16 +95,28 @@ function useWebViewScreen(model: WebViewModel): ReactNode {
         setController(created);
       }}
       onProgressChanged={(progress) => cubit.onProgress(progress)}
-      onLoadStop={() => cubit.finishRefreshing()}
+      onLoadStop={() => {
+        setUnreachable(false);
+        cubit.finishRefreshing();
+      }}
       onLoadError={(error) => {
         // The error page failing too must not load itself for ever.
         if (!error.url.includes(errorPagePath)) {
           void cubit.webViewController?.loadFile(errorPagePath);
+        } else {
+          setUnreachable(true);
         }
         cubit.finishRefreshing();
       }}
       shouldOverrideUrlLoading={(action) => routeLink(action.url)}
     />
   );
-  return <BaseActivityWidget model={framed} body={body} />;
+  // One tree either way, so the page's frame is not built anew when the notice comes.
+  const shown = (
+    <>
+      {body}
+      {unreachable && <LoadFailureNotice onClose={() => setUnreachable(false)} />}
+    </>
+  );
+  return <BaseActivityWidget model={framed} body={shown} />;
 }
