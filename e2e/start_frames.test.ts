@@ -313,3 +313,168 @@ test.describe('no frame where it would be wrong', () => {
     });
   });
 });
+
+/** The route of the app's current page, or of the frame's, and whether the frame is up. */
+const currentRoute = (page: Page, where: string) =>
+  page.locator(`${where} [data-route-current="true"]`).last();
+
+/** The middle of the frame's card that opens a screen. */
+async function cardMiddle(page: Page, route: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`${frame} [data-opens="${route}"]`).first().boundingBox();
+  if (!box) throw new Error(`no card opening ${route} in the frame`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Records the live app's current route at the moment the frame leaves the page. */
+async function watchFrameLeaving(page: Page): Promise<() => Promise<string | null>> {
+  await page.evaluate(() => {
+    const up = document.getElementById('start-frame');
+    new MutationObserver((_changes, observer) => {
+      if (up?.isConnected) return;
+      observer.disconnect();
+      const pages = document.querySelectorAll('#root [data-route-current="true"]');
+      Object.assign(globalThis, {
+        liveWhenFrameLeft: pages[pages.length - 1]?.getAttribute('data-route-name') ?? null,
+      });
+    }).observe(document.body, { childList: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (globalThis as unknown as { liveWhenFrameLeft: string | null }).liveWhenFrameLeft,
+    );
+}
+
+/** The pictures in view are drawn, and the fonts are in. */
+async function picturesIn(page: Page, where: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (selector) =>
+          [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].every(
+            (image) => image.complete,
+          ),
+        where,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+for (const shape of [
+  { name: '412x915', viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 },
+  { name: '360x640', viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 },
+] as const) {
+  test.describe(`a tap on the home frame in a ${shape.name} window`, () => {
+    test.use({ viewport: shape.viewport, deviceScaleFactor: shape.deviceScaleFactor });
+
+    test('shows the main dashboard from the page at once, which the live app then takes over unchanged, with home beneath', async ({
+      page,
+    }) => {
+      const release = await holdEntry(page);
+      await page.goto('./', { waitUntil: 'commit' });
+      await frameDrawn(page);
+      const card = await cardMiddle(page, screens.mainDashboard);
+      await page.touchscreen.tap(card.x, card.y);
+      await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
+      await expect(currentRoute(page, frame)).toHaveAttribute(
+        'data-route-name',
+        screens.mainDashboard,
+      );
+      await picturesIn(page, frame);
+      const before = await page.screenshot({ path: test.info().outputPath('frame.png') });
+      const leftOn = await watchFrameLeaving(page);
+      release();
+      await settled(page);
+      await expect(page.locator(frame)).toHaveCount(0);
+      // The frame gave way only once the live app showed the same screen, not its home first.
+      expect(await leftOn()).toBe(screens.mainDashboard);
+      await expect(currentRoute(page, '#root')).toHaveAttribute(
+        'data-route-name',
+        screens.mainDashboard,
+      );
+      await picturesIn(page, '#root [data-route-current="true"]');
+      const after = await page.screenshot({ path: test.info().outputPath('live.png') });
+      expect(await difference(page, before, after)).toBeLessThan(0.01);
+      await page.goBack();
+      await expect(currentRoute(page, '#root')).toHaveAttribute('data-route-name', screens.home);
+    });
+  });
+}
+
+test('a second tap in the main dashboard frame opens its card once the live app is there', async ({
+  page,
+}) => {
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const home = await cardMiddle(page, screens.mainDashboard);
+  await page.touchscreen.tap(home.x, home.y);
+  await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
+  const sounds = await cardMiddle(page, screens.audioDashboard);
+  await page.touchscreen.tap(sounds.x, sounds.y);
+  await expect(page.locator(frame)).toHaveAttribute('data-next-tap', /\d/);
+  release();
+  await settled(page);
+  await expect(page.locator(frame)).toHaveCount(0);
+  await expect(currentRoute(page, '#root')).toHaveAttribute(
+    'data-route-name',
+    screens.audioDashboard,
+  );
+  await page.goBack();
+  await expect(currentRoute(page, '#root')).toHaveAttribute(
+    'data-route-name',
+    screens.mainDashboard,
+  );
+});
+
+test('Escape on the main dashboard frame before the app runs goes back to home and forgets the tap', async ({
+  page,
+}) => {
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const home = await cardMiddle(page, screens.mainDashboard);
+  await page.touchscreen.tap(home.x, home.y);
+  await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
+  await page.keyboard.press('Escape');
+  await expect(currentRoute(page, frame)).toHaveAttribute('data-route-name', screens.home);
+  await expect(page.locator(frame)).not.toHaveAttribute('data-kept-tap', /./);
+  release();
+  await settled(page);
+  await expect(currentRoute(page, '#root')).toHaveAttribute('data-route-name', screens.home);
+});
+
+test.describe('in a window the main dashboard frame was not seen to draw the same in', () => {
+  test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 2 });
+
+  test('the tap on the home frame waits for the live app, which opens the main dashboard', async ({
+    page,
+  }) => {
+    const release = await holdEntry(page);
+    await page.goto('./', { waitUntil: 'commit' });
+    await frameDrawn(page);
+    const least = await page
+      .locator(`#start-frames`)
+      .evaluate(
+        (frames: HTMLTemplateElement, route) =>
+          frames.content
+            .querySelector(`template[data-opened-by="${route}"]`)
+            ?.getAttribute('data-least') ?? '0 0',
+        screens.mainDashboard,
+      );
+    const [width = 0, height = 0] = least.split(' ').map(Number);
+    expect(width > 206 || height > 457).toBe(true);
+    const card = await cardMiddle(page, screens.mainDashboard);
+    await page.touchscreen.tap(card.x, card.y);
+    await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+    await expect(page.locator(frame)).not.toHaveAttribute('data-shows', /./);
+    await expect(currentRoute(page, frame)).toHaveAttribute('data-route-name', screens.home);
+    release();
+    await expect(currentRoute(page, '#root')).toHaveAttribute(
+      'data-route-name',
+      screens.mainDashboard,
+    );
+    await settled(page);
+    await expect(page.locator(frame)).toHaveCount(0);
+  });
+});

@@ -8,7 +8,7 @@
 // run had (a picture made in memory). Without Chromium the build goes on without frames.
 //
 // Usage (the build runs it): node scripts/start_frames.mjs   (BUILD_DIR: another build folder)
-/* global document, window, location, getComputedStyle, CSSStyleRule, CSSGroupingRule, DOMParser -- snapshot() runs in the page */
+/* global document, window, location, getComputedStyle, CSSStyleRule, CSSGroupingRule, DOMParser, MutationObserver, requestAnimationFrame -- snapshot() and whenShown() run in the page */
 import { createHash } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -122,9 +122,18 @@ function snapshot() {
         : -1,
     )
     .filter((index) => index >= 0);
+  // The dashboards the screen's own cards open: a tap on one in the frame shows that screen's
+  // frame at once.
+  const current = [...document.querySelectorAll('#root [data-route-current="true"]')].pop();
+  const opens = current
+    ? [...current.querySelectorAll('[data-opens][data-opens-kind="DashboardModel"]')].map((card) =>
+        card.getAttribute('data-opens'),
+      )
+    : [];
   return {
     markup,
     overlay,
+    opens: [...new Set(opens)],
     rules: rules.map(relative),
     pictures: [...pictures],
     iframes: [...document.querySelectorAll('iframe')].filter(
@@ -133,6 +142,44 @@ function snapshot() {
     // Nothing of this run's server or memory is left in it.
     ownOnly: !markup.includes(location.host) && !markup.includes('blob:'),
   };
+}
+
+/**
+ * Runs in the page: resolves once the route is the current page, nothing of it moves in any
+ * longer and nothing in the page has changed for two frames.
+ */
+function whenShown(route) {
+  return new Promise((resolve) => {
+    let changed = true;
+    const changes = new MutationObserver(() => {
+      changed = true;
+    });
+    changes.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    let still = 0;
+    const check = () => {
+      const current = [...document.querySelectorAll('#root [data-route-current="true"]')].pop();
+      const moving = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        );
+      const there = current?.getAttribute('data-route-name') === route;
+      still = there && !changed && !moving ? still + 1 : 0;
+      changed = false;
+      if (still >= 2) {
+        changes.disconnect();
+        resolve();
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
 
 function startHintsTable(html) {
@@ -176,11 +223,19 @@ async function capture(browser, base, table, job, shape) {
       })();`,
     });
     const page = await context.newPage();
-    await page.goto(job.route === table.initialRoute ? base : `${base}#${job.route}`);
+    const from = job.from ?? job.route;
+    await page.goto(from === table.initialRoute ? base : `${base}#${from}`);
     await page.waitForFunction(() => window.__startFrameSnapshot !== undefined, null, {
       timeout: 60_000,
     });
-    return await page.evaluate(() => window.__startFrameSnapshot);
+    if (job.from === undefined) return await page.evaluate(() => window.__startFrameSnapshot);
+    // The screen a card of the first screen opens, as the person sees it once it has come in.
+    const card = page
+      .locator(`#root [data-route-current="true"] [data-opens="${job.route}"]`)
+      .first();
+    await (shape.hasTouch ? card.tap() : card.click());
+    await page.evaluate(whenShown, job.route);
+    return await page.evaluate(`(${snapshot.toString()})()`);
   } finally {
     await context.close();
   }
@@ -214,7 +269,10 @@ async function main() {
   const frames = [];
   const left = [];
   const order = (job) =>
-    jobs.findIndex((each) => each.route === job.route && each.firstRun === job.firstRun);
+    jobs.findIndex(
+      (each) =>
+        each.route === job.route && each.firstRun === job.firstRun && each.from === job.from,
+    );
   let sheets;
   try {
     const base = await server.ready;
@@ -222,7 +280,10 @@ async function main() {
     const worker = async () => {
       for (let job = queue.shift(); job; job = queue.shift()) {
         const shots = [];
-        const name = `${job.route}${job.firstRun ? ' (first run)' : ''}`;
+        const name =
+          job.from !== undefined
+            ? `${job.route} opened from ${job.from}`
+            : `${job.route}${job.firstRun ? ' (first run)' : ''}`;
         try {
           for (const shape of windows) shots.push(await capture(browser, base, table, job, shape));
         } catch (error) {
@@ -234,6 +295,15 @@ async function main() {
           continue;
         }
         const first = shots[drawnIn];
+        // What the first screen's cards open gets a frame of its own (a dashboard: its code is
+        // the entry's, so nothing else is fetched for it before the app runs).
+        if (job.route === table.initialRoute && !job.firstRun && job.from === undefined) {
+          for (const route of first.opens) {
+            const opened = { route, firstRun: false, from: job.route };
+            jobs.push(opened);
+            queue.push(opened);
+          }
+        }
         const same = (shot) =>
           shot.markup === first.markup && shot.rules.join('\n') === first.rules.join('\n');
         // The screen draws the same from this window up: a smaller one is laid out by script
@@ -287,8 +357,13 @@ async function main() {
     await writeFile(process.env.START_FRAMES_DUMP, JSON.stringify({ frames, left }));
   const templates = frames
     .map((frame) => {
+      // A screen a card opens is chosen by that tap, never by the address.
+      const chosenBy =
+        frame.from !== undefined
+          ? `data-opened-from="${attribute(frame.from)}" data-opened-by="${attribute(frame.route)}"`
+          : `data-route="${attribute(frame.route)}"`;
       const head =
-        `<template data-route="${attribute(frame.route)}" data-styles="${String(frame.group)}"` +
+        `<template ${chosenBy} data-styles="${String(frame.group)}"` +
         `${frame.firstRun ? ' data-first-run' : ''}` +
         `${frame.least ? ` data-least="${frame.least.join(' ')}"` : ''}` +
         `${frame.firstRun && frame.overlay.length > 0 ? ` data-overlay="${frame.overlay.join(' ')}"` : ''}` +

@@ -107,7 +107,6 @@ function instrument({ homePicture, homeTitle, mainDashboard, kind }) {
     }
     return null;
   };
-  const currentPage = () => document.querySelector('[data-route-current="true"]');
   // A page's own text drawn in its document: what a finger at its middle touches is that text.
   const textSeen = (page) => {
     const heading = page.querySelector('h1, h2, p');
@@ -136,10 +135,13 @@ function instrument({ homePicture, homeTitle, mainDashboard, kind }) {
               picture !== null && seen(picture, picture.closest('[data-route-name]') ?? picture)
             );
           },
-          answered: () => {
-            const page = currentPage();
-            return page?.getAttribute('data-route-name') === mainDashboard && seen(page);
-          },
+          // The main dashboard where the person sees it: the page's static frame of it (shown
+          // at once when the tap lands on the home frame) or the live one, whichever the hit
+          // test finds on top.
+          answered: () =>
+            [...document.querySelectorAll('[data-route-current="true"]')].some(
+              (page) => page.getAttribute('data-route-name') === mainDashboard && seen(page),
+            ),
         },
         player: {
           drawn: () => byLabel('Play') !== undefined,

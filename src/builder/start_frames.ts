@@ -81,20 +81,22 @@ export function startFrameScript(): string {
     return innerWidth >= Number(least[0]) && innerHeight >= Number(least[1]);
   };
   if (!fits(chosen) || (over !== null && (!fits(over) || !('content' in over)))) return;
-  var styles = sheets[Number(chosen.getAttribute('data-styles'))] || null;
-  var content;
-  if (chosen.hasAttribute('data-like')) {
+  var stylesOf = function (part) {
+    return sheets[Number(part.getAttribute('data-styles'))] || null;
+  };
+  var contentOf = function (part) {
+    if (!part.hasAttribute('data-like')) return part.content.cloneNode(true);
     // Drawn like an earlier frame but for a few texts and attributes: [node, attribute, value].
-    var like = drawn[Number(chosen.getAttribute('data-like'))];
+    var like = drawn[Number(part.getAttribute('data-like'))];
     var patch;
     try {
-      patch = JSON.parse(chosen.getAttribute('data-patch') || '');
+      patch = JSON.parse(part.getAttribute('data-patch') || '');
     } catch (error) {
-      return;
+      return null;
     }
-    if (!like || !('content' in like)) return;
-    content = like.content.cloneNode(true);
-    var walker = doc.createTreeWalker(content, 5);
+    if (!like || !('content' in like)) return null;
+    var copy = like.content.cloneNode(true);
+    var walker = doc.createTreeWalker(copy, 5);
     var node;
     var n = -1;
     var q = 0;
@@ -105,7 +107,11 @@ export function startFrameScript(): string {
         else node.setAttribute(patch[q][1], patch[q][2]);
       }
     }
-  } else content = chosen.content.cloneNode(true);
+    return copy;
+  };
+  var styles = stylesOf(chosen);
+  var content = contentOf(chosen);
+  if (content === null) return;
   var frame = doc.createElement('div');
   frame.id = 'start-frame';
   frame.setAttribute('aria-hidden', 'true');
@@ -128,13 +134,75 @@ export function startFrameScript(): string {
   // its icon would be the largest thing drawn before the screen's own content.
   var icon = launch && launch.getElementsByTagName('img')[0];
   if (icon && icon.parentNode) icon.parentNode.removeChild(icon);
-  // The first tap (or a key that presses a control) is kept for the live screen, at its point.
+  // Pictures asked for at once, ahead of everything else.
+  var ask = function (part, into, waits) {
+    var pictures = (part.getAttribute('data-pictures') || '').split(' ');
+    for (var p = 0; p < pictures.length; p++) {
+      if (pictures[p] === '') continue;
+      var picture = new Image();
+      picture.setAttribute('fetchpriority', 'high');
+      picture.src = pictures[p];
+      waits.push(picture);
+    }
+    var images = into.getElementsByTagName('img');
+    for (var m = 0; m < images.length; m++) {
+      images[m].setAttribute('fetchpriority', 'high');
+      images[m].loading = 'eager';
+      waits.push(images[m]);
+    }
+  };
+  // A card of this screen that opens a screen drawn for that tap: the frame shows that screen at
+  // once, settled as the live app shows it once it has come in (no entrance), and the live app
+  // is given the tap when it runs, beneath the frame, which stays until the live app is there.
+  var firstContent = [];
+  var open = function (target) {
+    var card = target && target.closest ? target.closest('[data-opens]') : null;
+    if (card === null || firstRun) return;
+    var opened = null;
+    for (var t = 0; t < drawn.length; t++) {
+      if (
+        drawn[t].getAttribute('data-opened-from') === route &&
+        drawn[t].getAttribute('data-opened-by') === card.getAttribute('data-opens')
+      )
+        opened = drawn[t];
+    }
+    if (opened === null || !('content' in opened) || !fits(opened)) return;
+    var shown = contentOf(opened);
+    if (shown === null) return;
+    var pages = shown.querySelectorAll('[data-route-name]');
+    for (var g = 0; g < pages.length; g++) pages[g].style.animation = 'none';
+    firstContent = Array.prototype.slice.call(frame.childNodes);
+    for (var c = 0; c < firstContent.length; c++) frame.removeChild(firstContent[c]);
+    var openedStyles = stylesOf(opened);
+    if (openedStyles !== null) frame.appendChild(openedStyles.cloneNode(true));
+    frame.appendChild(shown);
+    frame.setAttribute('data-shows', opened.getAttribute('data-opened-by'));
+    ask(opened, frame, []);
+  };
+  // Until the live app is there its page is not scrolled: the frame's scroll would be lost.
+  var unscrolled = function (event) {
+    if (frame.hasAttribute('data-shows') && event.cancelable) event.preventDefault();
+  };
+  frame.addEventListener('touchmove', unscrolled, { capture: true, passive: false });
+  frame.addEventListener('wheel', unscrolled, { capture: true, passive: false });
+  frame.addEventListener(
+    'scroll',
+    function (event) {
+      if (frame.hasAttribute('data-shows') && event.target && event.target.scrollTop)
+        event.target.scrollTop = 0;
+    },
+    true,
+  );
+  // The first tap (or a key that presses a control) is kept for the live screen, at its point,
+  // and so is a second one on a screen the first tap opened.
   frame.addEventListener(
     'click',
     function (event) {
       event.preventDefault();
       event.stopPropagation();
-      if (frame.hasAttribute('data-kept-tap')) return;
+      var kept = frame.hasAttribute('data-kept-tap');
+      if (kept && (!frame.hasAttribute('data-shows') || frame.hasAttribute('data-next-tap')))
+        return;
       var x = event.clientX;
       var y = event.clientY;
       if (event.detail === 0 && event.target && event.target.getBoundingClientRect) {
@@ -142,7 +210,25 @@ export function startFrameScript(): string {
         x = box.left + box.width / 2;
         y = box.top + box.height / 2;
       }
-      frame.setAttribute('data-kept-tap', x + ' ' + y);
+      frame.setAttribute(kept ? 'data-next-tap' : 'data-kept-tap', x + ' ' + y);
+      if (!kept) open(event.target);
+    },
+    true,
+  );
+  // Escape on a screen the frame opened, before the live app took the tap, goes back to the
+  // first screen and forgets the tap.
+  doc.addEventListener(
+    'keydown',
+    function (event) {
+      if (event.key !== 'Escape' || !frame.parentNode || !frame.hasAttribute('data-shows')) return;
+      if (frame.hasAttribute('data-replayed')) return;
+      event.preventDefault();
+      event.stopPropagation();
+      while (frame.firstChild) frame.removeChild(frame.firstChild);
+      for (var c = 0; c < firstContent.length; c++) frame.appendChild(firstContent[c]);
+      frame.removeAttribute('data-shows');
+      frame.removeAttribute('data-kept-tap');
+      frame.removeAttribute('data-next-tap');
     },
     true,
   );
@@ -158,20 +244,7 @@ export function startFrameScript(): string {
   // Its pictures at once, ahead of everything else, and the launch picture over it until they
   // and its fonts are there, so it never shows half drawn.
   var waits = [];
-  var pictures = (chosen.getAttribute('data-pictures') || '').split(' ');
-  for (var p = 0; p < pictures.length; p++) {
-    if (pictures[p] === '') continue;
-    var picture = new Image();
-    picture.setAttribute('fetchpriority', 'high');
-    picture.src = pictures[p];
-    waits.push(picture);
-  }
-  var images = frame.getElementsByTagName('img');
-  for (var m = 0; m < images.length; m++) {
-    images[m].setAttribute('fetchpriority', 'high');
-    images[m].loading = 'eager';
-    waits.push(images[m]);
-  }
+  ask(chosen, frame, waits);
   // Its fonts and its pages' documents are waited for a moment at most: on a slow link the
   // frame is better shown in a fallback font than not at all.
   var once = function (callback) {

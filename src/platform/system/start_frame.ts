@@ -1,4 +1,5 @@
 import { whenFirstScreenReady } from './first_screen';
+import { openedFrameStep } from './opened_frame_step';
 
 /** The element the page's start script shows the first screen's static frame in. */
 const startFrameId = 'start-frame';
@@ -100,16 +101,103 @@ function entranceRunning(): boolean {
 /**
  * Takes the frame away, in the frame in which the live screen is drawn, and gives the live
  * screen the tap the frame kept, at the same point: the frame was drawn from that screen, so
- * the same control lies there. The tap's activation lets a clip it starts play.
+ * the same control lies there. The tap's activation lets a clip it starts play. A frame that
+ * already shows the screen that tap opens stays over the live app until the live app shows it
+ * too: taken away now, it would show the first screen again and the opened one come in twice.
  */
 function handOver(frame: HTMLElement | null): void {
   settled = true;
-  const kept = frame?.getAttribute('data-kept-tap')?.split(' ').map(Number) ?? [];
+  const kept = pointOf(frame?.getAttribute('data-kept-tap'));
+  const shows = frame?.getAttribute('data-shows') ?? null;
+  if (frame && shows !== null && kept !== null) {
+    frame.setAttribute('data-replayed', '');
+    const first = liveRoute();
+    // The live screen beneath the frame takes the tap, not the frame.
+    const target = document
+      .elementsFromPoint(kept[0], kept[1])
+      .find((element) => !frame.contains(element));
+    tap(target ?? null, kept);
+    followOpenedScreen(frame, shows, first);
+    return;
+  }
   frame?.remove();
   document.documentElement.setAttribute(startSettledAttribute, '');
-  const [x, y] = kept;
-  if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return;
-  document.elementFromPoint(x, y)?.dispatchEvent(
+  if (kept !== null) tap(document.elementFromPoint(kept[0], kept[1]), kept);
+}
+
+/**
+ * Keeps the frame up until the live app shows the frame's screen settled, then takes it away
+ * and gives the live screen a second tap the frame kept meanwhile; where the live app went
+ * elsewhere, the frame goes once the live app is still, and that tap, meant for the frame's
+ * screen, is dropped.
+ */
+function followOpenedScreen(frame: HTMLElement, shows: string, first: string | null): void {
+  const start = Date.now();
+  let changed = true;
+  const changes = new MutationObserver(() => {
+    changed = true;
+  });
+  changes.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  let stillFrames = 0;
+  let reached = false;
+  const check = (): void => {
+    stillFrames =
+      changed || entranceRunning() || frame.hasAttribute('data-pressed') ? 0 : stillFrames + 1;
+    changed = false;
+    const current = liveRoute();
+    const modal = liveModalShown(frame);
+    const step = openedFrameStep({
+      current,
+      first,
+      shows,
+      reached,
+      modal,
+      still: stillFrames >= 2,
+      waitedMs: Date.now() - start,
+    });
+    if (current === shows && !modal) reached = true;
+    if (step === 'wait') {
+      requestAnimationFrame(check);
+      return;
+    }
+    changes.disconnect();
+    const next = step === 'shown' ? pointOf(frame.getAttribute('data-next-tap')) : null;
+    frame.remove();
+    document.documentElement.setAttribute(startSettledAttribute, '');
+    if (next !== null) tap(document.elementFromPoint(next[0], next[1]), next);
+  };
+  requestAnimationFrame(() => requestAnimationFrame(check));
+}
+
+/** The route of the live app's current page. */
+function liveRoute(): string | null {
+  const pages = document.getElementById('root')?.querySelectorAll('[data-route-current="true"]');
+  return pages?.[pages.length - 1]?.getAttribute('data-route-name') ?? null;
+}
+
+/** A dialog of the live app, or a layer over it (a full-screen ad), is up. */
+function liveModalShown(frame: HTMLElement): boolean {
+  return [...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].some(
+    (element) =>
+      !frame.contains(element) &&
+      (typeof element.checkVisibility !== 'function' ||
+        element.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+function pointOf(text: string | null | undefined): readonly [number, number] | null {
+  const [x, y] = text?.split(' ').map(Number) ?? [];
+  if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return null;
+  return [x, y];
+}
+
+function tap(target: Element | null, [x, y]: readonly [number, number]): void {
+  target?.dispatchEvent(
     new MouseEvent('click', {
       bubbles: true,
       cancelable: true,

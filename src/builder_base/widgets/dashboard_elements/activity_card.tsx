@@ -34,6 +34,7 @@ export class ActivityCard extends DashboardCard {
       this.tapAction(context),
       this.model.title,
       context.maybeRead(CardCornerToken)?.(this.model, this.title) ?? null,
+      { route: this.model.routeName, kind: this.model.modelName },
     );
   }
 }

@@ -32,6 +32,16 @@ export interface DashboardCardInit {
   readonly sponsored?: boolean;
 }
 
+/**
+ * The screen a card opens, written on the card so the page's static first frame can show that
+ * screen's frame at once when the card is tapped before the app runs.
+ */
+export interface OpenedScreen {
+  readonly route: string;
+  /** The kind of activity it is (its model's name). */
+  readonly kind: string;
+}
+
 let nextKey = 0;
 
 export function edgeInsetsAll(value: number): EdgeInsets {
@@ -108,8 +118,9 @@ export class DashboardCard extends DashboardWidget {
     onTap: (() => void) | null,
     label?: string,
     corner: ReactNode = null,
+    opens?: OpenedScreen,
   ): ReactNode {
-    const card = this.renderSurface(onTap, label);
+    const card = this.renderSurface(onTap, label, opens);
     if (corner === null) return card;
     const { top, right } = this.margin;
     const border = this.shape.side.isVisible ? this.shape.side.width : 0;
@@ -135,7 +146,11 @@ export class DashboardCard extends DashboardWidget {
     );
   }
 
-  private renderSurface(onTap: (() => void) | null, label?: string): ReactNode {
+  private renderSurface(
+    onTap: (() => void) | null,
+    label?: string,
+    opens?: OpenedScreen,
+  ): ReactNode {
     const { top, right, bottom, left } = this.margin;
     const border = this.shape.side.isVisible ? this.shape.side.width : 0;
     return (
@@ -143,6 +158,8 @@ export class DashboardCard extends DashboardWidget {
         key={this.key}
         onClick={onTap ?? undefined}
         aria-label={this.accessibleName(label)}
+        data-opens={opens?.route}
+        data-opens-kind={opens?.kind}
         focusRipple
         style={{
           ...this.shape.toCss(),
