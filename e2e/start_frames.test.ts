@@ -478,3 +478,63 @@ test.describe('in a window the main dashboard frame was not seen to draw the sam
     await expect(page.locator(frame)).toHaveCount(0);
   });
 });
+
+test('the main dashboard frame does not scroll before the live app is there, so nothing jumps when it goes', async ({
+  page,
+}) => {
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const home = await cardMiddle(page, screens.mainDashboard);
+  await page.touchscreen.tap(home.x, home.y);
+  await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
+  const scrolled = (where: string) =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(`${selector} *`)].reduce(
+          (most, element) => Math.max(most, element.scrollTop),
+          0,
+        ),
+      where,
+    );
+  // It has more below than the window shows: a swipe up would scroll it.
+  expect(
+    await page.evaluate(() =>
+      [...document.querySelectorAll('#start-frame *')].some(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 100 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      ),
+    ),
+  ).toBe(true);
+  const finger = await page.context().newCDPSession(page);
+  const swipeUp = async () => {
+    await finger.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 200, y: 700 }],
+    });
+    for (const y of [650, 550, 450, 350, 250]) {
+      await finger.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 200, y }],
+      });
+    }
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // Two frames: the scroll the moves made is applied and drawn.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  };
+  await swipeUp();
+  expect(await scrolled('#start-frame')).toBe(0);
+  release();
+  await settled(page);
+  await expect(currentRoute(page, '#root')).toHaveAttribute(
+    'data-route-name',
+    screens.mainDashboard,
+  );
+  await expect(page.locator(frame)).toHaveCount(0);
+  // The same swipe scrolls the live dashboard.
+  await swipeUp();
+  await expect.poll(() => scrolled('#root')).toBeGreaterThan(0);
+});
