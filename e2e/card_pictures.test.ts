@@ -104,3 +104,23 @@ test.describe('on a 1x screen', () => {
     }
   });
 });
+
+test("a card picture that cannot be fetched leaves the card's colour, with no broken-picture sign", async ({
+  page,
+  context,
+}) => {
+  // Offline before the offline copy was ready: the pictures are the one thing missing.
+  await context.route(/\/downloaded_assets\/.*\.webp$/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await openDashboard(page, screens.mainDashboard);
+  const pictures = topPage(page).locator('img[data-card-picture]');
+  await expect(pictures.first()).toBeAttached();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        all.map((img) => (img as HTMLImageElement).complete && getComputedStyle(img).visibility),
+      ),
+    )
+    .toEqual(['hidden', 'hidden', 'hidden']);
+});

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from 'react';
+import { type ReactNode, useContext, useState } from 'react';
 import type { AssetImage } from '../../models/asset_image';
 import { pictureSources } from '../../models/picture_variants';
 import { cardPictureSizes, type PictureInsets } from './card_picture_sizes';
@@ -17,6 +17,9 @@ interface CardPictureProps {
  */
 export function CardPicture({ image, insets }: CardPictureProps): ReactNode {
   const extent = useContext(TileExtentContext);
+  // A picture that cannot be fetched (offline before the offline copy is ready) leaves the
+  // card's own colour, not the browser's broken-picture sign in its corner.
+  const [broken, setBroken] = useState(false);
   const sources = pictureSources(image);
   const aspect =
     sources.width !== undefined && sources.height !== undefined && sources.height > 0
@@ -33,7 +36,10 @@ export function CardPicture({ image, insets }: CardPictureProps): ReactNode {
       draggable={false}
       decoding="async"
       data-card-picture=""
+      onError={() => setBroken(true)}
+      onLoad={() => setBroken(false)}
       style={{
+        visibility: broken ? 'hidden' : undefined,
         position: 'absolute',
         inset: 0,
         width: '100%',
