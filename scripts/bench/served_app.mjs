@@ -18,6 +18,8 @@ export function startServedApp(port = Number(process.env.PORT ?? 4173), folder =
   const stop = () => {
     if (child.exitCode === null) child.kill();
   };
+  // A benchmark that dies of an error it did not catch must not leave the server on its port.
+  process.on('exit', stop);
   const ready = new Promise((resolve, reject) => {
     let output = '';
     child.stdout.on('data', (data) => {

@@ -4,13 +4,20 @@
 import { spawn } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // 12 is the last line that runs on Node 20; 13 needs 22.
 const VERSION = '12.8.2';
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const folder = join(root, 'node_modules', '.cache', `lighthouse-${VERSION}`);
-const cli = join(folder, 'node_modules', 'lighthouse', 'cli', 'index.js');
+const modules = join(folder, 'node_modules');
+// Lighthouse's own entry and the two packages it drives Chromium with (its dependencies, at the
+// versions it was released with), imported from the install by path.
+const entries = {
+  lighthouse: join(modules, 'lighthouse', 'core', 'index.js'),
+  chromeLauncher: join(modules, 'chrome-launcher', 'dist', 'index.js'),
+  puppeteer: join(modules, 'puppeteer-core', 'lib', 'esm', 'puppeteer', 'puppeteer-core.js'),
+};
 // Written only after npm has finished, so an interrupted install is done again, not half used.
 const complete = join(folder, 'installed');
 
@@ -24,9 +31,9 @@ function run(command, args) {
   });
 }
 
-/** The path of Lighthouse's command-line entry, installing it first when it is not there. */
-export async function lighthouseCli() {
-  if (existsSync(complete) && existsSync(cli)) return cli;
+const present = () => Object.values(entries).every((file) => existsSync(file));
+
+async function install() {
   console.log(`Installing Lighthouse ${VERSION} into ${folder} (first use only)…`);
   const npmArgs = [
     'install',
@@ -42,7 +49,27 @@ export async function lighthouseCli() {
   const npmCli = process.env.npm_execpath;
   if (npmCli?.endsWith('.js')) await run(process.execPath, [npmCli, ...npmArgs]);
   else await run(process.platform === 'win32' ? 'npm.cmd' : 'npm', npmArgs);
-  if (!existsSync(cli)) throw new Error(`Lighthouse was installed, but ${cli} is missing`);
+  const missing = Object.values(entries).filter((file) => !existsSync(file));
+  if (missing.length)
+    throw new Error(`Lighthouse was installed, but ${missing.join(', ')} is missing`);
   writeFileSync(complete, `${VERSION}\n`);
-  return cli;
+}
+
+/**
+ * Lighthouse's programmatic entry, chrome-launcher and puppeteer-core, installing them first
+ * when they are not there.
+ */
+export async function lighthouseModules() {
+  if (!existsSync(complete) || !present()) await install();
+  const load = (file) => import(pathToFileURL(file).href);
+  const [lighthouse, chromeLauncher, puppeteer] = await Promise.all([
+    load(entries.lighthouse),
+    load(entries.chromeLauncher),
+    load(entries.puppeteer),
+  ]);
+  return {
+    lighthouse: lighthouse.default,
+    chromeLauncher,
+    puppeteer: puppeteer.default,
+  };
 }
