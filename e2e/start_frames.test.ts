@@ -318,11 +318,16 @@ test.describe('no frame where it would be wrong', () => {
 const currentRoute = (page: Page, where: string) =>
   page.locator(`${where} [data-route-current="true"]`).last();
 
-/** The middle of the frame's card that opens a screen. */
+/**
+ * The middle of what the window shows of the frame's card that opens a screen, clear of the
+ * banner's place at the foot (where the live app shows an advertisement).
+ */
 async function cardMiddle(page: Page, route: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(`${frame} [data-opens="${route}"]`).first().boundingBox();
   if (!box) throw new Error(`no card opening ${route} in the frame`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const shownBottom = Math.min(box.y + box.height, (page.viewportSize()?.height ?? 0) - 120);
+  if (shownBottom <= box.y) throw new Error(`the card opening ${route} is out of view`);
+  return { x: box.x + box.width / 2, y: (box.y + shownBottom) / 2 };
 }
 
 /** Records the live app's current route at the moment the frame leaves the page. */
@@ -357,7 +362,17 @@ async function picturesIn(page: Page, where: string): Promise<void> {
       ),
     )
     .toBe(true);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // Loaded is not yet drawn: an asynchronously decoded picture is painted a frame after its
+  // decoding is done.
+  await page.evaluate(async (selector) => {
+    await Promise.all(
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)].map((image) =>
+        image.decode().catch(() => undefined),
+      ),
+    );
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, where);
 }
 
 for (const shape of [
@@ -442,6 +457,31 @@ test('Escape on the main dashboard frame before the app runs goes back to home a
   release();
   await settled(page);
   await expect(currentRoute(page, '#root')).toHaveAttribute('data-route-name', screens.home);
+});
+
+test('with a favourite kept, the tap on the home frame waits for the live app (a dashboard may list it)', async ({
+  page,
+}) => {
+  await page.addInitScript((route) => {
+    localStorage.setItem(
+      'zumico.favouriteActivities',
+      JSON.stringify({ t: 'string', v: JSON.stringify([route]) }),
+    );
+  }, screens.player);
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const card = await cardMiddle(page, screens.mainDashboard);
+  await page.touchscreen.tap(card.x, card.y);
+  await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
+  await expect(page.locator(frame)).not.toHaveAttribute('data-shows', /./);
+  release();
+  await expect(currentRoute(page, '#root')).toHaveAttribute(
+    'data-route-name',
+    screens.mainDashboard,
+  );
+  await settled(page);
+  await expect(page.locator(frame)).toHaveCount(0);
 });
 
 test.describe('in a window the main dashboard frame was not seen to draw the same in', () => {

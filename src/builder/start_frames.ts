@@ -39,6 +39,9 @@ export function startFrameScript(): string {
     .toLowerCase()
     .split(/[-_]/)[0];
   if (rules.rightToLeftLanguages.indexOf(language) >= 0) return;
+  // Any of them kept at all (a favourite on the screen a card opens) may change the screens the
+  // first one's cards open, which were drawn without them.
+  var anyStored = false;
   for (var k = 0; k < rules.storedKeys.length; k++) {
     var stored;
     try {
@@ -47,6 +50,7 @@ export function startFrameScript(): string {
       return;
     }
     if (stored !== null && (!rules.storedKeys[k].route || stored.indexOf(route) >= 0)) return;
+    if (stored !== null) anyStored = true;
   }
   var firstRun = html.hasAttribute('data-start-first-run');
   var chosen = null;
@@ -157,7 +161,7 @@ export function startFrameScript(): string {
   var firstContent = [];
   var open = function (target) {
     var card = target && target.closest ? target.closest('[data-opens]') : null;
-    if (card === null || firstRun) return;
+    if (card === null || firstRun || anyStored) return;
     var opened = null;
     for (var t = 0; t < drawn.length; t++) {
       if (
