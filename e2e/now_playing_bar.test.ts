@@ -97,6 +97,7 @@ for (const window of columnAndPhoneWindows) {
 test("Stop, pressed by key, leaves focus on the page's title as the bar goes", async ({ page }) => {
   await openAudioDashboard(page);
   await topPage(page).getByRole('button', { name: 'Play Zumico 3', exact: true }).click();
+  await expect.poll(() => sessionState(page)).toBe('playing');
   await bar(page).getByRole('button', { name: 'Stop', exact: true }).press('Enter');
   await expect(bar(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused();
