@@ -230,10 +230,13 @@ async function capture(browser, base, table, job, shape) {
     });
     if (job.from === undefined) return await page.evaluate(() => window.__startFrameSnapshot);
     // The screen a card of the first screen opens, as the person sees it once it has come in.
+    // Opened by the click the page gives the live app for the kept tap, with no pointer: a
+    // pointer's ripple puts its keyframes into the page's styles or not as the machine's speed
+    // has it, and the windows would then differ by them.
     const card = page
       .locator(`#root [data-route-current="true"] [data-opens="${job.route}"]`)
       .first();
-    await (shape.hasTouch ? card.tap() : card.click());
+    await card.dispatchEvent('click');
     await page.evaluate(whenShown, job.route);
     return await page.evaluate(`(${snapshot.toString()})()`);
   } finally {
@@ -294,7 +297,7 @@ async function main() {
           left.push(`${name}: not drawn (${shots.find((shot) => shot.error).error})`);
           continue;
         }
-        const first = shots[drawnIn];
+        let first = shots[drawnIn];
         // What the first screen's cards open gets a frame of its own (a dashboard: its code is
         // the entry's, so nothing else is fetched for it before the app runs).
         if (job.route === table.initialRoute && !job.firstRun && job.from === undefined) {
@@ -311,12 +314,23 @@ async function main() {
         // What comes after the first screen (the seek bar's slider for its stand-in, alike
         // to look at) can come before the hand-over on a busy machine: a window that drew
         // otherwise is drawn once more before it counts as laid out otherwise.
+        const drawAgain = async (index) => {
+          shots[index] = await capture(browser, base, table, job, windows[index]).catch(
+            () => shots[index],
+          );
+        };
         for (const [index, shot] of shots.entries()) {
-          if (index !== drawnIn && !same(shot)) {
-            shots[index] = await capture(browser, base, table, job, windows[index]).catch(
-              () => shot,
-            );
-          }
+          if (index !== drawnIn && !same(shot)) await drawAgain(index);
+        }
+        // A larger window that still draws otherwise would leave the screen without a frame;
+        // the odd one out may be the window drawn in, so both are drawn again, twice at most.
+        for (let round = 0; round < 2; round += 1) {
+          const larger = [...shots.keys()].filter(
+            (index) => index > drawnIn && !same(shots[index]),
+          );
+          if (larger.length === 0) break;
+          for (const index of [drawnIn, ...larger]) await drawAgain(index);
+          first = shots[drawnIn];
         }
         let smallest = shots.length;
         while (smallest > 0 && same(shots[smallest - 1])) smallest -= 1;
