@@ -38,7 +38,11 @@ const player = (name: string) =>
   });
 
 /** The grid's playback over the real controllers, with fake engines and a few clip lists. */
-function world(lists: Record<string, () => Promise<readonly MediaItem[]>>) {
+function world(
+  lists: Record<string, () => Promise<readonly MediaItem[]>>,
+  /** Holds each new handler until it resolves: the start a tap began is still on its way. */
+  handlerBuilt: Promise<void> = Promise.resolve(),
+) {
   const globalPlayer = new GlobalAudioPlayerCubit();
   const outputs: FakeAudioOutput[] = [];
   const directory = new TemporaryDirectory();
@@ -64,6 +68,7 @@ function world(lists: Record<string, () => Promise<readonly MediaItem[]>>) {
           new ListRepository(lists[playerId.replace('/audioplayer_', '')] ?? (async () => [])),
         preloader: { prepare: () => {}, startEarly: () => false, discard: () => {} },
         initAudioService: async (global, index, queue) => {
+          await handlerBuilt;
           const output = new FakeAudioOutput();
           outputs.push(output);
           const engine = new AudioPlayer(output, {
@@ -155,6 +160,24 @@ describe('GridPlayback', () => {
     );
     await until(() => expect(nowPlaying.state.playerId).toBeNull());
     expect(heard()).toBe(false);
+  });
+
+  it('a Stop while the clip is still starting stops it: nothing plays once the start is through', async () => {
+    let build = () => {};
+    const built = new Promise<void>((resolve) => (build = resolve));
+    const { playback, nowPlaying, globalPlayer, outputs } = world(
+      { one: async () => [clip('one')] },
+      built,
+    );
+    const starting = playback.toggle(player('one'));
+    // The bar shows the clip from the tap on, while its handler is still being built.
+    await until(() => expect(nowPlaying.state.playerId).toBe('/audioplayer_one'));
+    await playback.stop();
+    build();
+    await starting;
+    await until(() => expect(nowPlaying.state.playerId).toBeNull());
+    expect(outputs.some((output) => output.isPlaying)).toBe(false);
+    expect(globalPlayer.state.activePlayerId).not.toBe('/audioplayer_one');
   });
 
   it.each([

@@ -51,6 +51,8 @@ export class GridPlayback implements Omit<NowPlayingControls, 'nowPlaying'> {
   readonly #report: (message: string) => void;
   readonly #ownerOf: OwnerOf;
   #started: { controller: ActivePlayerCubit; stopWatching: () => void } | null = null;
+  /** Counts the Stops, so a start they overtook knows it was called off. */
+  #stops = 0;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -118,6 +120,7 @@ export class GridPlayback implements Omit<NowPlayingControls, 'nowPlaying'> {
   }
 
   async stop(): Promise<void> {
+    this.#stops += 1;
     this.#pending.next(null);
     await this.#handler?.stop();
   }
@@ -149,11 +152,16 @@ export class GridPlayback implements Omit<NowPlayingControls, 'nowPlaying'> {
 
   async #start(player: AudioPlayerModel): Promise<void> {
     this.#release();
+    const stops = this.#stops;
     this.#pending.next({ playerId: player.routeName, title: player.title });
     const controller = this.#createController(this.globalPlayer, player.routeName);
     this.#started = { controller, stopWatching: this.#watch(controller) };
     await controller.loadTracks(player.contentSource);
     if (this.#started?.controller !== controller) return;
+    if (stops !== this.#stops) {
+      this.#release();
+      return;
+    }
     const state = controller.state;
     if (state.tracksStatus !== TracksStatus.tracksLoaded) {
       // The screen shows these on its failure dialog; here a message has to say it.
@@ -169,6 +177,12 @@ export class GridPlayback implements Omit<NowPlayingControls, 'nowPlaying'> {
       this.#pending.next(null);
       this.#release();
       throw error;
+    }
+    // The bar shows the clip from the tap on, so its Stop can come while the handler is still
+    // being built, with nothing yet to stop: the start, once through, is stopped then.
+    if (stops !== this.#stops) {
+      const owner = this.#ownerOf(this.globalPlayer);
+      if (owner.playerId === player.routeName) await owner.handler?.stop();
     }
   }
 
