@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { columnAndPhoneWindows, screens, topPage } from './screen_states';
+import { columnAndPhoneWindows, openScreen, screens, topPage } from './screen_states';
 
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
 const bar = (page: Page) => topPage(page).getByRole('region', { name: 'Now playing' });
@@ -71,7 +71,8 @@ test('the bar follows the clip to a guide page; Pause, Play and Stop act, and a 
 test('in a right-to-left layout the bar mirrors: picture at the start, on the right', async ({
   page,
 }) => {
-  await page.goto(`./#${screens.audioDashboard}`);
+  // Once the app has started: it gives the page its language's direction as it mounts.
+  await openScreen(page, 'audioDashboard');
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
   await topPage(page).getByRole('button', { name: 'Play Zumico 3', exact: true }).click();
   const picture = await box(bar(page).locator('img'));
