@@ -37,8 +37,31 @@ function snapshot() {
   const base = new URL('.', location.href).href;
   const relative = (value) => value.split(base).join('./');
   const skipped = new Set(['SCRIPT', 'TEMPLATE', 'STYLE', 'LINK']);
+  // A layer kept mounted but hidden (a closed drawer) and an empty layer that paints nothing
+  // (its swipe area) show nothing, yet one is placed by the window's width, and whether their
+  // code has come by the hand-over is the machine's speed: the frame leaves them out, so the
+  // windows and the runs draw alike.
+  const hiddenLayer = (element) => {
+    const style = getComputedStyle(element);
+    if (style.position !== 'fixed' && style.position !== 'absolute') return false;
+    if (style.visibility === 'hidden') return true;
+    // Only a plain box can paint nothing; a picture, an icon or a field paints its content.
+    return (
+      (element.tagName === 'DIV' || element.tagName === 'SPAN') &&
+      element.childElementCount === 0 &&
+      element.textContent === '' &&
+      style.backgroundImage === 'none' &&
+      style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+      style.boxShadow === 'none' &&
+      style.borderStyle.split(' ').every((each) => each === 'none') &&
+      ['::before', '::after'].every((part) => getComputedStyle(element, part).content === 'none')
+    );
+  };
   const live = [...document.body.children].filter(
-    (element) => !skipped.has(element.tagName) && element.id !== 'boot-launch-picture',
+    (element) =>
+      !skipped.has(element.tagName) &&
+      element.id !== 'boot-launch-picture' &&
+      !hiddenLayer(element),
   );
   const pictures = new Set();
   for (const element of live.flatMap((each) => [each, ...each.querySelectorAll('*')])) {
@@ -83,6 +106,14 @@ function snapshot() {
   }
   const parts = live.map((element) => {
     const copy = element.cloneNode(true);
+    const originals = [element, ...element.querySelectorAll('*')];
+    const copies = [copy, ...copy.querySelectorAll('*')];
+    for (const [index, original] of originals.entries()) {
+      const parent = original.parentElement;
+      if (index > 0 && hiddenLayer(original) && (parent === null || !hiddenLayer(parent))) {
+        copies[index].remove();
+      }
+    }
     // The banner's advertisement is chosen as the app runs; its place stays.
     for (const banner of copy.querySelectorAll('[data-banner-ad]')) banner.replaceChildren();
     for (const frame of copy.querySelectorAll('iframe')) {
