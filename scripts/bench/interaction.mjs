@@ -254,10 +254,20 @@ const median = (values) => {
 
 const pause = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** Until the page has nothing running: no animation, and an idle period of a full frame's length twice. */
+/**
+ * Until the page has nothing running: no animation that ends (a focused button's pulsing ring
+ * never does), and an idle period of a full frame's length twice.
+ */
 async function settle(page) {
   await page.waitForFunction(
-    () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            !Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)),
+        ),
     null,
     { timeout: 30_000, polling: 50 },
   );
