@@ -33,6 +33,16 @@ async function frameDrawn(page: Page): Promise<void> {
 
 const settled = (page: Page) => expect(page.locator('html[data-start-settled]')).toBeAttached();
 
+/** The screen is stored as a favourite before the page loads, as a person's earlier visit left it. */
+async function keepAsFavourite(page: Page, route: string): Promise<void> {
+  await page.addInitScript((kept) => {
+    localStorage.setItem(
+      'zumico.favouriteActivities',
+      JSON.stringify({ t: 'string', v: JSON.stringify([kept]) }),
+    );
+  }, route);
+}
+
 /**
  * The share of the screen that differs clearly, outside the banner's advertisement (chosen as
  * the app runs), compared at a quarter of the CSS pixels: the same text drawn a pixel apart or
@@ -276,12 +286,7 @@ test.describe('no frame where it would be wrong', () => {
   test('a player kept as a favourite starts on the launch picture (its heart is drawn full)', async ({
     page,
   }) => {
-    await page.addInitScript((route) => {
-      localStorage.setItem(
-        'zumico.favouriteActivities',
-        JSON.stringify({ t: 'string', v: JSON.stringify([route]) }),
-      );
-    }, screens.player);
+    await keepAsFavourite(page, screens.player);
     const release = await holdEntry(page);
     await page.goto(`./#${screens.player}`, { waitUntil: 'commit' });
     await expect(page.locator('#boot-launch-picture')).toBeVisible();
@@ -462,12 +467,7 @@ test('Escape on the main dashboard frame before the app runs goes back to home a
 test('with a favourite kept, the tap on the home frame waits for the live app (a dashboard may list it)', async ({
   page,
 }) => {
-  await page.addInitScript((route) => {
-    localStorage.setItem(
-      'zumico.favouriteActivities',
-      JSON.stringify({ t: 'string', v: JSON.stringify([route]) }),
-    );
-  }, screens.player);
+  await keepAsFavourite(page, screens.player);
   const release = await holdEntry(page);
   await page.goto('./', { waitUntil: 'commit' });
   await frameDrawn(page);

@@ -52,32 +52,49 @@ function settleWhenDue(): void {
     // Still for two frames: nothing changed in the page and nothing moves in. A dialog mounts
     // transparent and starts its fade a moment later; between the two nothing runs, but its
     // style changes.
-    let changed = true;
-    const changes = new MutationObserver(() => {
-      changed = true;
-    });
-    changes.observe(document.body, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+    const changes = watchPageChanges();
     let stillFrames = 0;
     const check = (): void => {
       const frame = document.getElementById(startFrameId);
-      stillFrames = changed || entranceRunning() ? 0 : stillFrames + 1;
-      changed = false;
+      stillFrames = changes.since() || entranceRunning() ? 0 : stillFrames + 1;
       const waiting = frame?.hasAttribute('data-pressed') === true || stillFrames < 2 || holds > 0;
       if (waiting && Date.now() < limit) {
         requestAnimationFrame(check);
         return;
       }
-      changes.disconnect();
+      changes.stop();
       handOver(frame);
     };
     // The screen's last changes are laid out in the next frame; it is drawn in the one after.
     requestAnimationFrame(() => requestAnimationFrame(check));
   });
+}
+
+/**
+ * Watches the page's markup, attributes and texts: `since` tells whether anything changed since
+ * it was last asked (or since the watch began).
+ */
+function watchPageChanges(): { readonly since: () => boolean; readonly stop: () => void } {
+  let changed = true;
+  const changes = new MutationObserver(() => {
+    changed = true;
+  });
+  changes.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  return {
+    since: () => {
+      const was = changed;
+      changed = false;
+      return was;
+    },
+    stop: () => {
+      changes.disconnect();
+    },
+  };
 }
 
 /**
@@ -133,22 +150,14 @@ function handOver(frame: HTMLElement | null): void {
  */
 function followOpenedScreen(frame: HTMLElement, shows: string, first: string | null): void {
   const start = Date.now();
-  let changed = true;
-  const changes = new MutationObserver(() => {
-    changed = true;
-  });
-  changes.observe(document.body, {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
+  const changes = watchPageChanges();
   let stillFrames = 0;
   let reached = false;
   const check = (): void => {
     stillFrames =
-      changed || entranceRunning() || frame.hasAttribute('data-pressed') ? 0 : stillFrames + 1;
-    changed = false;
+      changes.since() || entranceRunning() || frame.hasAttribute('data-pressed')
+        ? 0
+        : stillFrames + 1;
     const current = liveRoute();
     const modal = liveModalShown(frame);
     const step = openedFrameStep({
@@ -165,7 +174,7 @@ function followOpenedScreen(frame: HTMLElement, shows: string, first: string | n
       requestAnimationFrame(check);
       return;
     }
-    changes.disconnect();
+    changes.stop();
     const next = step === 'shown' ? pointOf(frame.getAttribute('data-next-tap')) : null;
     frame.remove();
     document.documentElement.setAttribute(startSettledAttribute, '');
