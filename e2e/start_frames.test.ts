@@ -251,8 +251,11 @@ test('a tap on the home picture in the frame opens the main dashboard once the a
   await page.touchscreen.tap(200, 400);
   await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
   release();
-  await expect(page.locator(`[data-route-name="${screens.mainDashboard}"]`)).toBeVisible();
-  await expect(page.locator('[data-route-current="true"]')).toHaveAttribute(
+  // The frame may show the main dashboard while the live app still starts on home beneath it:
+  // the live app's own page is the one asked, once the frame is gone.
+  await settled(page);
+  await expect(page.locator(frame)).toHaveCount(0);
+  await expect(currentRoute(page, '#root')).toHaveAttribute(
     'data-route-name',
     screens.mainDashboard,
   );
