@@ -338,6 +338,19 @@ async function cardMiddle(page: Page, route: string): Promise<{ x: number; y: nu
   return { x: box.x + box.width / 2, y: (box.y + shownBottom) / 2 };
 }
 
+/**
+ * Starts on home with the app's code held, once its frame is drawn, and taps its card where the
+ * window shows it; the release lets the app's code through.
+ */
+async function tapHomeFrame(page: Page): Promise<() => void> {
+  const release = await holdEntry(page);
+  await page.goto('./', { waitUntil: 'commit' });
+  await frameDrawn(page);
+  const card = await cardMiddle(page, screens.mainDashboard);
+  await page.touchscreen.tap(card.x, card.y);
+  return release;
+}
+
 /** Records the live app's current route at the moment the frame leaves the page. */
 async function watchFrameLeaving(page: Page): Promise<() => Promise<string | null>> {
   await page.evaluate(() => {
@@ -393,11 +406,7 @@ for (const shape of [
     test('shows the main dashboard from the page at once, which the live app then takes over unchanged, with home beneath', async ({
       page,
     }) => {
-      const release = await holdEntry(page);
-      await page.goto('./', { waitUntil: 'commit' });
-      await frameDrawn(page);
-      const card = await cardMiddle(page, screens.mainDashboard);
-      await page.touchscreen.tap(card.x, card.y);
+      const release = await tapHomeFrame(page);
       await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
       await expect(currentRoute(page, frame)).toHaveAttribute(
         'data-route-name',
@@ -427,11 +436,7 @@ for (const shape of [
 test('a second tap in the main dashboard frame opens its card once the live app is there', async ({
   page,
 }) => {
-  const release = await holdEntry(page);
-  await page.goto('./', { waitUntil: 'commit' });
-  await frameDrawn(page);
-  const home = await cardMiddle(page, screens.mainDashboard);
-  await page.touchscreen.tap(home.x, home.y);
+  const release = await tapHomeFrame(page);
   await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
   const sounds = await cardMiddle(page, screens.audioDashboard);
   await page.touchscreen.tap(sounds.x, sounds.y);
@@ -453,11 +458,7 @@ test('a second tap in the main dashboard frame opens its card once the live app 
 test('Escape on the main dashboard frame before the app runs goes back to home and forgets the tap', async ({
   page,
 }) => {
-  const release = await holdEntry(page);
-  await page.goto('./', { waitUntil: 'commit' });
-  await frameDrawn(page);
-  const home = await cardMiddle(page, screens.mainDashboard);
-  await page.touchscreen.tap(home.x, home.y);
+  const release = await tapHomeFrame(page);
   await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
   await page.keyboard.press('Escape');
   await expect(currentRoute(page, frame)).toHaveAttribute('data-route-name', screens.home);
@@ -471,11 +472,7 @@ test('with a favourite kept, the tap on the home frame waits for the live app (a
   page,
 }) => {
   await keepAsFavourite(page, screens.player);
-  const release = await holdEntry(page);
-  await page.goto('./', { waitUntil: 'commit' });
-  await frameDrawn(page);
-  const card = await cardMiddle(page, screens.mainDashboard);
-  await page.touchscreen.tap(card.x, card.y);
+  const release = await tapHomeFrame(page);
   await expect(page.locator(frame)).toHaveAttribute('data-kept-tap', /\d/);
   await expect(page.locator(frame)).not.toHaveAttribute('data-shows', /./);
   release();
@@ -525,11 +522,7 @@ test.describe('in a window the main dashboard frame was not seen to draw the sam
 test('the main dashboard frame does not scroll before the live app is there, so nothing jumps when it goes', async ({
   page,
 }) => {
-  const release = await holdEntry(page);
-  await page.goto('./', { waitUntil: 'commit' });
-  await frameDrawn(page);
-  const home = await cardMiddle(page, screens.mainDashboard);
-  await page.touchscreen.tap(home.x, home.y);
+  const release = await tapHomeFrame(page);
   await expect(page.locator(frame)).toHaveAttribute('data-shows', screens.mainDashboard);
   const scrolled = (where: string) =>
     page.evaluate(
